@@ -1,0 +1,2 @@
+// Shared mocks for the app project. Each native boundary is mocked here, once.
+export {};
