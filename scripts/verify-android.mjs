@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Proves what can be proven about the Android app without an SDK: that Metro and Hermes produce
 // a real bytecode bundle, and that prebuild generates the native project we expect.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
