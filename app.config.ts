@@ -18,5 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
-  plugins: ['expo-localization', 'expo-build-properties'],
+  plugins: [
+    // One locale: the locale config and the packaged resources hold English (US) only.
+    ['expo-localization', { supportedLocales: ['en-US'] }],
+    'expo-build-properties',
+  ],
 });
