@@ -1,0 +1,14 @@
+import { requireNativeModule } from 'expo-modules-core';
+
+/** What the Kotlin module `QuivoNative` exposes to JavaScript (Android only). */
+export interface QuivoNativeModule {
+  /**
+   * One TCP connection attempt to the raw 4- or 16-byte address, torn down the moment it connects.
+   * Resolves true when it connected, false on any failure or after `timeoutMs`.
+   */
+  probeTcp(address: Uint8Array, port: number, timeoutMs: number): Promise<boolean>;
+  /** Finishes the current activity on the main thread; does nothing without one. */
+  finishActivity(): void;
+}
+
+export default requireNativeModule<QuivoNativeModule>('QuivoNative');
