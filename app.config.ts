@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Lets Node load the TypeScript modules this file imports (Expo compiles only this file itself).
+import 'tsx/cjs';
+
+import { startUrlFromEnvironment } from './src/website/startUrl';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QUIVO',
@@ -17,10 +22,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    versionCode: 1,
+    // The app needs the network and nothing else from the device. WRITE_EXTERNAL_STORAGE stays for
+    // web view downloads on Android 9 and older only (capped by plugins/withLegacyDownloadPermission).
+    permissions: ['INTERNET'],
+    blockedPermissions: [
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+      'READ_EXTERNAL_STORAGE',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'CAMERA',
+      'RECORD_AUDIO',
+      'MODIFY_AUDIO_SETTINGS',
+    ],
+    // The web view's cookies and storage hold the user's sessions: they must not travel in backups.
+    allowBackup: false,
   },
+  // The website the app opens, fixed at build time (QUIVO_START_URL); checked here so a bad
+  // value stops the build.
+  extra: { ...config.extra, startUrl: startUrlFromEnvironment(process.env) },
   plugins: [
     // One locale: the locale config and the packaged resources hold English (US) only.
     ['expo-localization', { supportedLocales: ['en-US'] }],
-    'expo-build-properties',
+    ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+    './plugins/withLegacyDownloadPermission',
+    './plugins/withReleaseSigning',
   ],
 });
