@@ -1,0 +1,64 @@
+import LottieView from 'lottie-react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { fitBox } from './fitBox';
+import { frameTiming } from './frameClock';
+import { loadAnimation } from './loadAnimation';
+import type { LottieAnimation, Size } from './lottieFile';
+import { useFrameProgress } from './useFrameProgress';
+
+export const NO_NETWORK_ANIMATION_ASSET = 'assets/nonet.json';
+
+const NOTHING: Size = { width: 0, height: 0 };
+
+/**
+ * The offline face: the no-network animation centred in the space it is given. Empty until the file
+ * has loaded, and stays empty if it cannot be loaded; the next time the face appears it tries again.
+ */
+export function NoNetworkAnimation() {
+  const [animation, setAnimation] = useState<LottieAnimation>();
+  const [space, setSpace] = useState<Size>(NOTHING);
+
+  useEffect(() => {
+    let mounted = true;
+    void loadAnimation(NO_NETWORK_ANIMATION_ASSET).then((loaded) => {
+      if (mounted && loaded !== undefined) setAnimation(loaded);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const timing = useMemo(() => (animation === undefined ? undefined : frameTiming(animation)), [animation]);
+  const progress = useFrameProgress(timing);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSpace((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
+  }, []);
+
+  const box = animation === undefined ? NOTHING : fitBox(animation.size, space);
+
+  return (
+    <View style={styles.body} onLayout={onLayout}>
+      {animation !== undefined && box.width > 0 && box.height > 0 ? (
+        <View style={box} accessible accessibilityRole="image" accessibilityLabel="No network connection">
+          <LottieView
+            source={animation.json}
+            progress={progress}
+            autoPlay={false}
+            loop={false}
+            resizeMode="contain"
+            style={styles.fill}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+});
