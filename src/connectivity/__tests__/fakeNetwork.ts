@@ -1,0 +1,59 @@
+import type { IPv4, IPv6 } from 'ipaddr.js';
+
+import type { TcpConnector } from '../tcp';
+
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+export interface PendingProbe {
+  readonly address: IPv4 | IPv6;
+  readonly port: number;
+  readonly timeoutMs: number;
+  readonly answer: Deferred<boolean>;
+}
+
+/**
+ * A connector that dials nothing: every attempt waits until the test answers it, so the test
+ * decides both the outcome and the order in which outcomes arrive.
+ */
+export function fakeNetwork() {
+  const pending: PendingProbe[] = [];
+  let attempts = 0;
+  const connector: TcpConnector = (address, port, timeoutMs) => {
+    attempts += 1;
+    const answer = deferred<boolean>();
+    pending.push({ address, port, timeoutMs, answer });
+    return answer.promise;
+  };
+  return {
+    connector,
+    pending,
+    /** Connection attempts made so far. */
+    get attempts() {
+      return attempts;
+    },
+    /** Answers every attempt still waiting, oldest first. */
+    answerAll(reachable: boolean) {
+      for (const probe of pending.splice(0)) probe.answer.resolve(reachable);
+    },
+    /** Answers the oldest `count` waiting attempts. */
+    answerOldest(count: number, reachable: boolean) {
+      for (const probe of pending.splice(0, count)) probe.answer.resolve(reachable);
+    },
+  };
+}
+
+const realSetImmediate = setImmediate;
+
+/** Lets every queued promise reaction run, also while Jest fakes the timers. */
+export function flushMicrotasks(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
+}

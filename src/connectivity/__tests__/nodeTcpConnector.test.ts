@@ -1,0 +1,83 @@
+import { performance } from 'node:perf_hooks';
+
+import {
+  ipv6LoopbackAvailable,
+  loopbackAddress,
+  refusingPort,
+  startAcceptingListener,
+  startResettingListener,
+  startSilentTarget,
+  type AcceptingListener,
+  type LoopbackHost,
+  type ResettingListener,
+  type SilentTarget,
+} from '../../../test/loopback';
+import { nodeTcpConnector } from '../nodeTcpConnector';
+
+const SHORT_TIMEOUT_MS = 300;
+const hosts: LoopbackHost[] = ipv6LoopbackAvailable() ? ['127.0.0.1', '::1'] : ['127.0.0.1'];
+if (hosts.length === 1) console.warn('No ::1 on this machine: the IPv6 loopback cases are skipped.');
+
+describe.each(hosts)('nodeTcpConnector on %s', (host) => {
+  let accepting: AcceptingListener;
+  let resetting: ResettingListener;
+  let silent: SilentTarget;
+  let refused: number;
+
+  beforeAll(async () => {
+    [accepting, resetting, silent, refused] = await Promise.all([
+      startAcceptingListener(host),
+      startResettingListener(host),
+      startSilentTarget(host),
+      refusingPort(host),
+    ]);
+  });
+  afterAll(() => Promise.all([accepting?.close(), resetting?.close(), silent?.close()]));
+
+  it('gives true for an accepting listener and tears the connection down at once, sending nothing', async () => {
+    const next = accepting.nextConnection();
+    await expect(nodeTcpConnector(loopbackAddress(host), accepting.port, 10_000)).resolves.toBe(true);
+    const connection = await next;
+    await connection.closed;
+    expect(connection.bytesReceived).toBe(0);
+    expect(connection.peerClosedAt).toBeDefined();
+  });
+
+  it('gives false as soon as the port refuses, long before the time-out', async () => {
+    const started = performance.now();
+    await expect(nodeTcpConnector(loopbackAddress(host), refused, 10_000)).resolves.toBe(false);
+    expect(performance.now() - started).toBeLessThan(2_000);
+  });
+
+  it('settles once, without an unhandled error, when the listener resets right after accepting', async () => {
+    const before = resetting.resets;
+    const answer = await nodeTcpConnector(loopbackAddress(host), resetting.port, 10_000);
+    // Whether the connect or the reset is seen first is up to the kernel; either is an answer.
+    expect(typeof answer).toBe('boolean');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(resetting.resets).toBe(before + 1);
+  });
+
+  it('gives false for a silent target once the time-out has passed, not before', async () => {
+    const started = performance.now();
+    await expect(nodeTcpConnector(loopbackAddress(host), silent.port, SHORT_TIMEOUT_MS)).resolves.toBe(false);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS - 1);
+  });
+});
+
+describe('the silent loopback target', () => {
+  let silent: SilentTarget;
+  beforeAll(async () => {
+    silent = await startSilentTarget();
+  });
+  afterAll(() => silent?.close());
+
+  it('stays silent for much longer than the short test time-out, for six probes at once', async () => {
+    const started = performance.now();
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () => nodeTcpConnector(loopbackAddress('127.0.0.1'), silent.port, 2_000)),
+    );
+    expect(answers).toEqual([false, false, false, false, false, false]);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(1_999);
+  });
+});

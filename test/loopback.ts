@@ -1,0 +1,216 @@
+/**
+ * Loopback fixtures for socket tests and the benchmark: every address here is 127.0.0.1 or ::1.
+ * Each fixture has one owner who closes it; `close()` releases every socket and child process.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server, type Socket } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { performance } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
+
+import ipaddr from 'ipaddr.js';
+
+import { AddressCheckOptions } from '../src/connectivity/AddressCheckOptions';
+import { Duration } from '../src/connectivity/Duration';
+
+export type LoopbackHost = '127.0.0.1' | '::1';
+
+/** Whether this machine has the IPv6 loopback address, so ::1 fixtures can be made. */
+export function ipv6LoopbackAvailable(): boolean {
+  return Object.values(networkInterfaces())
+    .flat()
+    .some((info) => info?.address === '::1');
+}
+
+export function loopbackAddress(host: LoopbackHost): ipaddr.IPv4 | ipaddr.IPv6 {
+  return host === '::1' ? ipaddr.IPv6.parse(host) : ipaddr.IPv4.parse(host);
+}
+
+/** A probe target on loopback. */
+export function loopbackTarget(host: LoopbackHost, port: number, timeoutMs: number): AddressCheckOptions {
+  return new AddressCheckOptions(loopbackAddress(host), port, Duration.fromMilliseconds(timeoutMs));
+}
+
+function listen(server: Server, host: LoopbackHost): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      if (address === null || typeof address === 'string') reject(new Error('no TCP port'));
+      else resolve(address.port);
+    });
+  });
+}
+
+function closeServer(server: Server, sockets: Iterable<Socket>): Promise<void> {
+  for (const socket of sockets) socket.destroy();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+/** A port on which nothing listens: connecting is refused at once. */
+export async function refusingPort(host: LoopbackHost = '127.0.0.1'): Promise<number> {
+  const server = createServer();
+  const port = await listen(server, host);
+  await closeServer(server, []);
+  return port;
+}
+
+/** What the accepting side saw of one connection. */
+export interface AcceptedConnection {
+  /** performance.now() when the server side saw the connection. */
+  readonly acceptedAt: number;
+  bytesReceived: number;
+  /** performance.now() when the peer closed its side (FIN or reset), if it has. */
+  peerClosedAt: number | undefined;
+  /** Settles once the peer has closed and the server side is released. */
+  readonly closed: Promise<void>;
+}
+
+export interface AcceptingListener {
+  readonly host: LoopbackHost;
+  readonly port: number;
+  readonly connections: readonly AcceptedConnection[];
+  /** Settles with the next connection accepted (or the oldest not yet handed out). */
+  nextConnection(): Promise<AcceptedConnection>;
+  close(): Promise<void>;
+}
+
+/** A listener that accepts every connection and records whether any byte came and when the peer left. */
+export async function startAcceptingListener(host: LoopbackHost = '127.0.0.1'): Promise<AcceptingListener> {
+  const connections: AcceptedConnection[] = [];
+  const live = new Set<Socket>();
+  const waiting: ((connection: AcceptedConnection) => void)[] = [];
+  let handedOut = 0;
+
+  const server = createServer((socket) => {
+    live.add(socket);
+    let markClosed!: () => void;
+    const connection: AcceptedConnection = {
+      acceptedAt: performance.now(),
+      bytesReceived: 0,
+      peerClosedAt: undefined,
+      closed: new Promise<void>((resolve) => (markClosed = resolve)),
+    };
+    connections.push(connection);
+    const peerLeft = () => {
+      connection.peerClosedAt ??= performance.now();
+      socket.destroy();
+    };
+    socket.on('data', (chunk: Buffer) => (connection.bytesReceived += chunk.length));
+    socket.on('end', peerLeft);
+    socket.on('error', peerLeft);
+    socket.on('close', () => {
+      live.delete(socket);
+      markClosed();
+    });
+    const waiter = waiting.shift();
+    if (waiter) {
+      handedOut += 1;
+      waiter(connection);
+    }
+  });
+  const port = await listen(server, host);
+
+  return {
+    host,
+    port,
+    connections,
+    nextConnection: () => {
+      if (handedOut < connections.length) return Promise.resolve(connections[handedOut++]);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    close: () => closeServer(server, live),
+  };
+}
+
+export interface ResettingListener {
+  readonly host: LoopbackHost;
+  readonly port: number;
+  /** How many connections were accepted and reset. */
+  readonly resets: number;
+  close(): Promise<void>;
+}
+
+/** A listener that accepts each connection and resets it at once. */
+export async function startResettingListener(host: LoopbackHost = '127.0.0.1'): Promise<ResettingListener> {
+  let resets = 0;
+  const server = createServer((socket) => {
+    socket.on('error', () => {});
+    socket.resetAndDestroy();
+    resets += 1;
+  });
+  const port = await listen(server, host);
+  return {
+    host,
+    port,
+    get resets() {
+      return resets;
+    },
+    close: () => closeServer(server, []),
+  };
+}
+
+// Holds a listening socket that never accepts, with a backlog of zero filled by connections of
+// its own: Linux then drops every further SYN, so a client sees neither accept nor refusal and
+// waits until its own time-out. Node's servers always accept, hence the child process. It exits
+// when its stdin closes, so it cannot outlive the test process.
+const SILENT_TARGET_PY = `
+import socket, sys
+host = sys.argv[1]
+family = socket.AF_INET6 if ':' in host else socket.AF_INET
+listener = socket.socket(family, socket.SOCK_STREAM)
+listener.bind((host, 0))
+listener.listen(0)
+port = listener.getsockname()[1]
+fillers = []
+for _ in range(4):
+    filler = socket.socket(family, socket.SOCK_STREAM)
+    filler.setblocking(False)
+    try:
+        filler.connect((host, port))
+    except (BlockingIOError, InterruptedError):
+        pass
+    fillers.append(filler)
+print(port, flush=True)
+sys.stdin.read()
+`;
+
+export interface SilentTarget {
+  readonly host: LoopbackHost;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+/** A target that neither accepts nor refuses: connection attempts stay pending until they time out. */
+export async function startSilentTarget(host: LoopbackHost = '127.0.0.1'): Promise<SilentTarget> {
+  const child: ChildProcess = spawn('python3', ['-c', SILENT_TARGET_PY, host], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+  const close = async () => {
+    child.stdin?.end();
+    child.kill('SIGKILL');
+    await exited;
+  };
+  try {
+    const port = await new Promise<number>((resolve, reject) => {
+      const lines = createInterface({ input: child.stdout! });
+      child.once('error', reject);
+      child.once('exit', (code) => reject(new Error(`silent target helper exited early (${code})`)));
+      lines.once('line', (line) => {
+        lines.close();
+        const port = Number(line);
+        if (Number.isInteger(port) && port > 0) resolve(port);
+        else reject(new Error(`silent target helper printed ${JSON.stringify(line)}`));
+      });
+    });
+    // The fillers need a moment to take the one place in the queue (and the SYN queue).
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { host, port, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
