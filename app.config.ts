@@ -5,11 +5,6 @@ import 'tsx/cjs';
 
 import { startUrlFromEnvironment } from './src/website/startUrl';
 
-// Lets Node load the TypeScript modules this file imports (Expo compiles only this file itself).
-import 'tsx/cjs';
-
-import { startUrlFromEnvironment } from './src/website/startUrl';
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QUIVO',
@@ -45,9 +40,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The web view's cookies and storage hold the user's sessions: they must not travel in backups.
     allowBackup: false,
   },
-  // The website the app opens, fixed at build time (QUIVO_START_URL); checked here so a bad
-  // value stops the build.
-  extra: { ...config.extra, startUrl: startUrlFromEnvironment(process.env) },
   // The website the app opens, fixed at build time (QUIVO_START_URL); checked here so a bad
   // value stops the build.
   extra: { ...config.extra, startUrl: startUrlFromEnvironment(process.env) },
