@@ -11,6 +11,23 @@ export const androidChecks = [
     test: ({ read }) => read(MANIFEST).includes('android.permission.INTERNET') || 'no INTERNET permission',
   },
   {
+    what: 'Expo autolinking links the local module quivo-native with its Kotlin module class',
+    test: ({ exec, read }) => {
+      const moduleClass = 'org.quivo.quivonative.QuivoNativeModule';
+      const { modules } = JSON.parse(exec('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']));
+      const local = modules.find((module) => module.packageName === 'quivo-native');
+      if (!local) return `not among the linked modules: ${modules.map((module) => module.packageName).join(', ')}`;
+      const classes = local.projects.flatMap((project) => project.modules.map((module) => module.classifier ?? module));
+      if (!classes.includes(moduleClass)) return `its module classes are ${JSON.stringify(classes)}`;
+      const source = local.projects.map((project) => project.sourceDir).find((dir) => dir.endsWith('modules/quivo-native/android'));
+      if (!source) return `its Android sources are in ${local.projects.map((project) => project.sourceDir).join(', ')}`;
+      // The class the config names must be the one the Kotlin file declares.
+      const kotlin = read(`modules/quivo-native/android/src/main/java/${moduleClass.replaceAll('.', '/')}.kt`);
+      const declared = kotlin.includes('package org.quivo.quivonative') && kotlin.includes('class QuivoNativeModule : Module()');
+      return declared || 'QuivoNativeModule.kt does not declare that class';
+    },
+  },
+  {
     what: 'the app and task label is "QUIVO"',
     test: ({ read }) => {
       const name = read(STRINGS).match(/<string name="app_name"[^>]*>([^<]*)<\/string>/)?.[1];
