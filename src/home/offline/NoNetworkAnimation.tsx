@@ -41,7 +41,7 @@ export function NoNetworkAnimation() {
   const box = animation === undefined ? NOTHING : fitBox(animation.size, space);
 
   return (
-    <View style={styles.body} onLayout={onLayout}>
+    <View style={styles.body} onLayout={onLayout} testID="offline-face">
       {animation !== undefined && box.width > 0 && box.height > 0 ? (
         <View style={box} accessible accessibilityRole="image" accessibilityLabel="No network connection">
           <LottieView
