@@ -11,3 +11,15 @@ export const PROBE_TIMEOUT_MS = 10_000;
 
 /** Pause from the end of one connectivity check to the start of the next. */
 export const RECHECK_INTERVAL_MS = 10_000;
+
+/** Fill of both exit-dialog buttons: opaque ARGB 0xFFCA4C2B. React Native reads 8-digit hex as RGBA, so 6 digits. */
+export const EXIT_DIALOG_BUTTON_FILL_COLOR = '#CA4C2B';
+
+/** Label colour of both exit-dialog buttons: opaque white. */
+export const EXIT_DIALOG_BUTTON_LABEL_COLOR = '#FFFFFF';
+
+/** Font size of the exit-dialog title; every other text attribute comes from the dialog title style. */
+export const EXIT_DIALOG_TITLE_FONT_SIZE_DP = 23;
+
+/** Width of the empty spacer between the "Yes" and "No" actions. */
+export const EXIT_DIALOG_ACTION_SPACER_WIDTH_DP = 5;

@@ -1,0 +1,61 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { finishActivity } from '../../modules/quivo-native';
+import {
+  EXIT_DIALOG_ACTION_SPACER_WIDTH_DP,
+  EXIT_DIALOG_BUTTON_FILL_COLOR,
+  EXIT_DIALOG_BUTTON_LABEL_COLOR,
+  EXIT_DIALOG_TITLE_FONT_SIZE_DP,
+} from '../constants';
+import { BarrierLabelledDialog } from './BarrierLabelledDialog';
+
+export interface ExitDialogProps {
+  visible: boolean;
+  /** Hides the dialog: "No", a barrier tap, or back while it is shown. */
+  onDismiss: () => void;
+}
+
+/**
+ * Asks whether to leave the app. Rendered by the home screen, which owns `visible`; the Portal
+ * lifts it above the screen with the theme of the place it is rendered in. While visible, Paper's
+ * Modal holds its own back listener, registered after the home screen's and so asked first: back
+ * closes the dialog and never reaches the home screen.
+ */
+export function ExitDialog({ visible, onDismiss }: ExitDialogProps) {
+  return (
+    <Portal>
+      <BarrierLabelledDialog visible={visible} onDismiss={onDismiss} barrierAccessibilityLabel={BARRIER_ACCESSIBILITY_LABEL}>
+        <Dialog.Title style={styles.title}>Do you want to exit app ?</Dialog.Title>
+        <Dialog.Actions>
+          {/* The dialog stays up: the activity finishing takes it away with the app. */}
+          <Button mode="elevated" buttonColor={EXIT_DIALOG_BUTTON_FILL_COLOR} labelStyle={styles.label} onPress={() => finishActivity()}>
+            Yes
+          </Button>
+          <ActionSpacer />
+          <Button mode="elevated" buttonColor={EXIT_DIALOG_BUTTON_FILL_COLOR} labelStyle={styles.label} onPress={onDismiss}>
+            No
+          </Button>
+        </Dialog.Actions>
+      </BarrierLabelledDialog>
+    </Portal>
+  );
+}
+
+/** Material's standard dismiss label in English, the app's one locale. */
+const BARRIER_ACCESSIBILITY_LABEL = 'Dismiss';
+
+/**
+ * `Dialog.Actions` hands every action its spacing style (and button props, ignored here), so the
+ * spacer sits between the buttons like a third action.
+ */
+function ActionSpacer({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View testID="exit-dialog-action-spacer" style={[styles.spacer, style]} />;
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: EXIT_DIALOG_TITLE_FONT_SIZE_DP },
+  // Only the label's colour: the press highlight keeps Paper's default, which follows `textColor`.
+  label: { color: EXIT_DIALOG_BUTTON_LABEL_COLOR },
+  spacer: { width: EXIT_DIALOG_ACTION_SPACER_WIDTH_DP },
+});

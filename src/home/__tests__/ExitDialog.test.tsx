@@ -1,0 +1,213 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { BackHandler, processColor, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Button, Dialog, MD3LightTheme, PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { finishActivity } from '../../../modules/quivo-native';
+import { BarrierLabelledDialog } from '../BarrierLabelledDialog';
+import { ExitDialog } from '../ExitDialog';
+import { pressBack } from './backPress';
+
+jest.mock('../../../modules/quivo-native');
+
+const TITLE = 'Do you want to exit app ?';
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** `ui` where the app renders it: under the safe-area and Paper providers. */
+function inApp(ui: ReactElement, { insets = NO_INSETS, theme = MD3LightTheme } = {}) {
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 411, height: 891 }, insets }}>
+      <PaperProvider theme={theme}>{ui}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function renderInApp(ui: ReactElement, options?: Parameters<typeof inApp>[1]) {
+  return render(inApp(ui, options));
+}
+
+function flat(element: { props: { style?: unknown } }): ViewStyle & TextStyle {
+  return StyleSheet.flatten(element.props.style as ViewStyle & TextStyle) ?? {};
+}
+
+/** The host view that paints the button whose label is `label`. */
+function buttonSurface(label: string) {
+  let node = screen.getByText(label).parent;
+  while (node && flat(node).backgroundColor === undefined) node = node.parent;
+  if (!node) throw new Error(`no filled ancestor for ${label}`);
+  return node;
+}
+
+/** A colour as Android receives it: unsigned 0xAARRGGBB. */
+function argb(color: unknown): number {
+  return (processColor(color as string) as number) >>> 0;
+}
+
+/** What `toJSON()` gives: host components only. */
+interface HostNode {
+  type: string;
+  props: Record<string, unknown>;
+  children: HostJson[] | null;
+}
+type HostJson = HostNode | string;
+
+function findHost(tree: unknown, match: (node: HostNode) => boolean): HostNode | undefined {
+  const root = tree as HostNode | HostNode[] | null;
+  const nodes: HostJson[] = root == null ? [] : Array.isArray(root) ? [...root] : [root];
+  for (const node of nodes) {
+    if (typeof node === 'string') continue;
+    if (match(node)) return node;
+    nodes.push(...(node.children ?? []));
+  }
+  return undefined;
+}
+
+function textIn(node: HostJson): string {
+  return typeof node === 'string' ? node : (node.children ?? []).map(textIn).join('');
+}
+
+/** A dialog part by what it shows: a text, or a row of actions by their labels. */
+function describeHost(node: HostJson): string | string[] {
+  if (typeof node === 'string' || node.type === 'Text') return textIn(node);
+  return (node.children ?? []).map((child) =>
+    typeof child !== 'string' && child.props.testID === 'exit-dialog-action-spacer' ? 'spacer' : textIn(child),
+  );
+}
+
+/** A rendered tree without its handlers, whose identities differ between equal renders. */
+function withoutFunctions(tree: unknown): unknown {
+  return JSON.parse(JSON.stringify(tree));
+}
+
+beforeEach(() => {
+  jest.mocked(finishActivity).mockClear();
+});
+
+describe('ExitDialog looks', () => {
+  beforeEach(() => {
+    renderInApp(<ExitDialog visible onDismiss={jest.fn()} />);
+  });
+
+  it.each([
+    ['"Yes" fill', () => argb(flat(buttonSurface('Yes')).backgroundColor), 0xffca4c2b],
+    ['"No" fill', () => argb(flat(buttonSurface('No')).backgroundColor), 0xffca4c2b],
+    ['"Yes" label colour', () => argb(flat(screen.getByText('Yes')).color), 0xffffffff],
+    ['"No" label colour', () => argb(flat(screen.getByText('No')).color), 0xffffffff],
+    ['title font size', () => flat(screen.getByText(TITLE)).fontSize, 23],
+    ['spacer width', () => flat(screen.getByTestId('exit-dialog-action-spacer')).width, 5],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it('has a title and one row of actions, in the order Yes, spacer, No', () => {
+    const surface = findHost(screen.toJSON(), (node) => node.props.testID === 'modal-surface');
+    expect(surface?.children?.map(describeHost)).toEqual([TITLE, ['Yes', 'spacer', 'No']]);
+  });
+
+  it('labels its barrier "Dismiss"', () => {
+    expect(screen.getByTestId('modal-backdrop').props.accessibilityLabel).toBe('Dismiss');
+    expect(screen.getByLabelText('Dismiss') === screen.getByTestId('modal-backdrop')).toBe(true);
+  });
+});
+
+describe('BarrierLabelledDialog', () => {
+  // Everything but the barrier label must stay Paper's own dialog, insets included.
+  it.each([
+    ['no insets', NO_INSETS],
+    ['display cut-outs and bars', { top: 24, right: 48, bottom: 16, left: 30 }],
+  ])('renders exactly what Paper\u2019s Dialog renders (%s)', (_name, insets) => {
+    const parts = [
+      <Dialog.Title key="title" style={{ fontSize: 23 }}>
+        Title
+      </Dialog.Title>,
+      null,
+      <Dialog.Actions key="actions">
+        <Button mode="elevated" onPress={() => {}}>
+          A
+        </Button>
+        <View style={{ width: 5 }} />
+      </Dialog.Actions>,
+    ];
+    const paper = renderInApp(
+      <Portal>
+        <Dialog visible onDismiss={() => {}}>
+          {parts}
+        </Dialog>
+      </Portal>,
+      { insets },
+    ).toJSON();
+    screen.unmount();
+    const ours = renderInApp(
+      <Portal>
+        <BarrierLabelledDialog visible onDismiss={() => {}} barrierAccessibilityLabel="Close modal">
+          {parts}
+        </BarrierLabelledDialog>
+      </Portal>,
+      { insets },
+    ).toJSON();
+    expect(withoutFunctions(ours)).toEqual(withoutFunctions(paper));
+  });
+
+  it('keeps the dialog inside the safe area', () => {
+    renderInApp(<ExitDialog visible onDismiss={jest.fn()} />, { insets: { top: 24, right: 48, bottom: 16, left: 30 } });
+    expect(flat(screen.getByTestId('modal-wrapper'))).toMatchObject({ marginTop: 24, marginBottom: 16 });
+    expect(flat(screen.getByTestId('modal-surface')).marginHorizontal).toBe(48);
+  });
+
+  it('takes its colours from the theme of the place it is rendered in', () => {
+    const theme = {
+      ...MD3LightTheme,
+      colors: { ...MD3LightTheme.colors, onSurface: '#102030', elevation: { ...MD3LightTheme.colors.elevation, level3: '#405060' } },
+    };
+    renderInApp(<ExitDialog visible onDismiss={jest.fn()} />, { theme });
+    expect(flat(screen.getByTestId('modal-surface')).backgroundColor).toBe('#405060');
+    expect(flat(screen.getByText(TITLE)).color).toBe('#102030');
+  });
+});
+
+describe('ExitDialog actions', () => {
+  const onDismiss = jest.fn();
+
+  beforeEach(() => {
+    onDismiss.mockClear();
+  });
+
+  it('"Yes" asks to finish the activity once and does not close the dialog', () => {
+    renderInApp(<ExitDialog visible onDismiss={onDismiss} />);
+    fireEvent.press(screen.getByText('Yes'));
+    expect(finishActivity).toHaveBeenCalledTimes(1);
+    expect(finishActivity).toHaveBeenCalledWith();
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"No"', () => fireEvent.press(screen.getByText('No'))],
+    ['a tap on the barrier', () => fireEvent.press(screen.getByLabelText('Dismiss'))],
+    ['back', pressBack],
+  ])('%s closes the dialog and does not finish the activity', (_name, dismiss) => {
+    renderInApp(<ExitDialog visible onDismiss={onDismiss} />);
+    dismiss();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(finishActivity).not.toHaveBeenCalled();
+  });
+
+  it('takes back from listeners registered before it opened, and gives it back once hidden', () => {
+    const homeListener = jest.fn(() => true);
+    const home = BackHandler.addEventListener('hardwareBackPress', homeListener);
+    try {
+      renderInApp(<ExitDialog visible={false} onDismiss={onDismiss} />);
+      screen.rerender(inApp(<ExitDialog visible onDismiss={onDismiss} />));
+      pressBack();
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      expect(homeListener).not.toHaveBeenCalled();
+
+      screen.rerender(inApp(<ExitDialog visible={false} onDismiss={onDismiss} />));
+      pressBack();
+      expect(homeListener).toHaveBeenCalledTimes(1);
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      home.remove();
+    }
+  });
+});
