@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InternetConnectionChecker, InternetConnectionStatus } from '../connectivity';
 import { WebsiteView } from '../website/WebsiteView';
+import { ExitDialog } from './ExitDialog';
 import { NoNetworkAnimation } from './offline/NoNetworkAnimation';
 import { useBackInterceptor } from './useBackInterceptor';
 
@@ -26,7 +27,8 @@ export function WebApp() {
   }, []);
 
   // Back never leaves the app or the page: it only ever asks whether to exit.
-  const showExitDialog = useCallback(() => {}, []);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const showExitDialog = useCallback(() => setDialogVisible(true), []);
   useBackInterceptor(showExitDialog);
 
   return (
@@ -34,6 +36,7 @@ export function WebApp() {
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {isConnected ? <WebsiteView /> : <NoNetworkAnimation />}
       </View>
+      <ExitDialog visible={dialogVisible} onDismiss={() => setDialogVisible(false)} />
     </SafeAreaView>
   );
 }
