@@ -16,10 +16,10 @@ class QuivoNativeModule : Module() {
       tcpProbe.probe(address, port, timeoutMs) { reachable -> promise.resolve(reachable) }
     }
 
-    // Fire and forget: JS does not wait for the activity to go away.
+    // Fire and forget: JS does not wait for the activity to go away. Without an activity there is
+    // nothing to close.
     Function("finishActivity") {
-      val activity = appContext.currentActivity ?: return@Function
-      activity.runOnUiThread { activity.finish() }
+      appContext.currentActivity?.let { activity -> activity.runOnUiThread { activity.finish() } }
     }
   }
 }
