@@ -1,9 +1,107 @@
 // What the generated Android project must say. Each row reads generated files and returns true,
 // or a short text saying what it found instead.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const LOCALES = 'android/app/src/main/res/xml/locales_config.xml';
 const APP_GRADLE = 'android/app/build.gradle';
+const GRADLE_PROPERTIES = 'android/gradle.properties';
+
+// What the release build may ask of the device, with each grant's attributes: the network, and
+// storage for web view downloads on Android 9 (API 28) and older only.
+const GRANTED_PERMISSIONS = {
+  'android.permission.INTERNET': {},
+  'android.permission.WRITE_EXTERNAL_STORAGE': { 'android:maxSdkVersion': '28' },
+};
+// Removed from the merged manifest whichever library declares them.
+const REMOVED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_EXTERNAL_STORAGE',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_BACKGROUND_LOCATION',
+  'CAMERA',
+  'RECORD_AUDIO',
+  'MODIFY_AUDIO_SETTINGS',
+].map((name) => `android.permission.${name}`);
+const NATIVE_ARCHITECTURES = ['arm64-v8a'];
+const UPLOAD_KEY_NAMES = ['QUIVO_UPLOAD_STORE_FILE', 'QUIVO_UPLOAD_STORE_PASSWORD', 'QUIVO_UPLOAD_KEY_ALIAS', 'QUIVO_UPLOAD_KEY_PASSWORD'];
+// File names that hold keys or credentials and must never be committed.
+const SECRET_FILE = /\.(jks|keystore|p12|pfx|p8|pem|key)$|(^|\/)(credentials\.json|keystore\.properties)$/;
+const SECRET_FILE_SAMPLES = ['upload.jks', 'release.keystore', 'upload.p12', 'credentials.json', 'keystore.properties'];
+// A password given a literal value: as a property or variable, a JSON field, or a quoted Gradle
+// argument.
+const PASSWORD_ASSIGNMENT =
+  /(QUIVO_UPLOAD_(?:STORE|KEY)_PASSWORD|storePassword|keyPassword|keystorePassword)["']?\s*(?:[=:]\s*|\s(?=["']))["']?([^\s"',;)]+)/g;
+// The debug keystore's password is public and the same everywhere; placeholders are not values.
+const NOT_A_SECRET = /^(android|<.*|\$.*|\.{3}|\*+)$/;
+
+/** Every `<uses-permission>` element of a manifest, as its attribute map. */
+function usesPermissions(xml) {
+  return [...xml.matchAll(/<uses-permission(?:-sdk-23)?\s([^>]*?)\/?>/g)].map(([, attributes]) =>
+    Object.fromEntries([...attributes.matchAll(/([\w:.-]+)="([^"]*)"/g)].map(([, key, value]) => [key, value])),
+  );
+}
+
+const isRemoval = (permission) => permission['tools:node'] === 'remove';
+
+/** The permissions a manifest grants (removal markers are not grants), by name. */
+function grantedPermissions(xml) {
+  return Object.fromEntries(usesPermissions(xml).filter((p) => !isRemoval(p)).map((p) => [p['android:name'], p]));
+}
+
+/** The attributes that shape a grant (name and merge instructions aside). */
+function grantAttributes(permission) {
+  return Object.fromEntries(Object.entries(permission).filter(([key]) => key !== 'android:name' && !key.startsWith('tools:')));
+}
+
+/** Every package folder under a node_modules folder, nested node_modules included. */
+function packageFolders(nodeModules) {
+  if (!existsSync(nodeModules)) return [];
+  return readdirSync(nodeModules, { withFileTypes: true })
+    .filter((entry) => !entry.name.startsWith('.') && (entry.isDirectory() || entry.isSymbolicLink()))
+    .flatMap((entry) => {
+      const folder = join(nodeModules, entry.name);
+      if (entry.name.startsWith('@')) return packageFolders(folder);
+      return [folder, ...packageFolders(join(folder, 'node_modules'))];
+    });
+}
+
+/** The manifests that libraries and local modules bring into the merge, by folder. */
+function libraryManifests(project) {
+  const localModules = join(project, 'modules');
+  const folders = [
+    ...packageFolders(join(project, 'node_modules')),
+    ...(existsSync(localModules) ? readdirSync(localModules).map((name) => join(localModules, name)) : []),
+  ];
+  return folders
+    .map((folder) => [folder, join(folder, 'android/src/main/AndroidManifest.xml')])
+    .filter(([, manifest]) => existsSync(manifest))
+    .map(([folder, manifest]) => [folder.slice(project.length + 1), readFileSync(manifest, 'utf8')]);
+}
+
+/** The text of the `{ ... }` block that the first match of `start` opens, or undefined. */
+function block(text, start) {
+  const match = start.exec(text);
+  if (!match) return undefined;
+  let depth = 0;
+  for (let i = match.index + match[0].length - 1; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(match.index, i + 1);
+  }
+  return undefined;
+}
+
+/** Files git would commit: tracked ones and untracked ones not ignored. */
+function committableFiles(root) {
+  return execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: root }).toString().split('\0').filter(Boolean);
+}
+
+const sameList = (found, expected) => JSON.stringify([...found].sort()) === JSON.stringify([...expected].sort());
 
 export const androidChecks = [
   {
@@ -41,8 +139,8 @@ export const androidChecks = [
   {
     what: 'the manifest asks for no location permission',
     test: ({ read }) => {
-      const found = read(MANIFEST).match(/android\.permission\.[A-Z_]*LOCATION[A-Z_]*/g);
-      return found === null || `found ${found.join(', ')}`;
+      const found = Object.keys(grantedPermissions(read(MANIFEST))).filter((name) => /LOCATION/.test(name));
+      return found.length === 0 || `found ${found.join(', ')}`;
     },
   },
   {
@@ -60,6 +158,125 @@ export const androidChecks = [
       if (!read(MANIFEST).includes('android:localeConfig="@xml/locales_config"')) return 'the manifest does not point at locales_config';
       const resources = [...read(APP_GRADLE).matchAll(/resourceConfigurations\s*\+?=\s*\[([^\]]*)\]/g)].map((m) => m[1].trim());
       return resources.join() === '"b+en+US"' || `resourceConfigurations are ${JSON.stringify(resources)}`;
+    },
+  },
+  {
+    what: `the manifest grants exactly ${Object.keys(GRANTED_PERMISSIONS).map((name) => name.split('.').pop()).join(' and ')}, as capped`,
+    test: ({ read }) => {
+      const granted = grantedPermissions(read(MANIFEST));
+      if (!sameList(Object.keys(granted), Object.keys(GRANTED_PERMISSIONS))) return `grants ${Object.keys(granted).join(', ')}`;
+      const wrong = Object.entries(GRANTED_PERMISSIONS).find(([name, expected]) => JSON.stringify(grantAttributes(granted[name])) !== JSON.stringify(expected));
+      return wrong === undefined || `${wrong[0]} has ${JSON.stringify(grantAttributes(granted[wrong[0]]))}`;
+    },
+  },
+  {
+    what: 'the manifest removes overlay, vibration, storage reading, location, camera and microphone permissions',
+    test: ({ read }) => {
+      const removed = usesPermissions(read(MANIFEST)).filter(isRemoval).map((p) => p['android:name']);
+      const missing = REMOVED_PERMISSIONS.filter((name) => !removed.includes(name));
+      return missing.length === 0 || `no removal of ${missing.join(', ')}`;
+    },
+  },
+  {
+    what: 'no library manifest adds a permission the main manifest neither grants nor removes, nor a cap it cannot override',
+    test: ({ read, project }) => {
+      const main = usesPermissions(read(MANIFEST));
+      const removed = new Set(main.filter(isRemoval).map((p) => p['android:name']));
+      const granted = grantedPermissions(read(MANIFEST));
+      const problems = libraryManifests(project).flatMap(([library, xml]) =>
+        usesPermissions(xml).flatMap((permission) => {
+          const name = permission['android:name'];
+          if (removed.has(name)) return [];
+          if (!granted[name]) return [`${library} adds ${name}`];
+          const libraryCap = permission['android:maxSdkVersion'];
+          const mainCap = granted[name]['android:maxSdkVersion'];
+          const overridden = (granted[name]['tools:replace'] ?? '').split(',').includes('android:maxSdkVersion');
+          if (libraryCap !== undefined && libraryCap !== mainCap && !overridden) return [`${library} caps ${name} at ${libraryCap}`];
+          return [];
+        }),
+      );
+      return problems.length === 0 || problems.join('; ');
+    },
+  },
+  {
+    what: 'allowBackup is false',
+    test: ({ read }) => {
+      const value = read(MANIFEST).match(/<application\b[^>]*\bandroid:allowBackup="([^"]*)"/)?.[1];
+      return value === 'false' || `allowBackup is ${JSON.stringify(value)}`;
+    },
+  },
+  {
+    what: 'release builds keep cleartext traffic blocked (nothing in main allows it)',
+    test: ({ read, project }) => {
+      if (/usesCleartextTraffic="true"/.test(read(MANIFEST))) return 'the main manifest sets usesCleartextTraffic="true"';
+      const xmlFolder = join(project, 'android/app/src/main/res/xml');
+      const permitting = existsSync(xmlFolder)
+        ? readdirSync(xmlFolder).filter((file) => /cleartextTrafficPermitted="true"/.test(readFileSync(join(xmlFolder, file), 'utf8')))
+        : [];
+      return permitting.length === 0 || `res/xml/${permitting.join(', res/xml/')} permits cleartext`;
+    },
+  },
+  {
+    what: `native code is built for ${NATIVE_ARCHITECTURES.join(', ')} only`,
+    test: ({ read }) => {
+      const value = read(GRADLE_PROPERTIES).match(/^reactNativeArchitectures=(.*)$/m)?.[1];
+      return (value !== undefined && sameList(value.split(',').map((abi) => abi.trim()), NATIVE_ARCHITECTURES)) || `reactNativeArchitectures=${value}`;
+    },
+  },
+  {
+    what: 'build.gradle carries the version name and code of the app config',
+    test: ({ read, exec }) => {
+      const config = JSON.parse(exec('npx', ['expo', 'config', '--type', 'public', '--json']));
+      const gradle = read(APP_GRADLE);
+      const code = gradle.match(/^\s*versionCode\s+(\d+)\s*$/m)?.[1];
+      const name = gradle.match(/^\s*versionName\s+"([^"]*)"\s*$/m)?.[1];
+      if (!Number.isInteger(config.android?.versionCode) || config.android.versionCode < 1) return `the config's versionCode is ${config.android?.versionCode}`;
+      if (code !== String(config.android.versionCode)) return `versionCode ${code}, config ${config.android.versionCode}`;
+      return name === config.version || `versionName ${name}, config ${config.version}`;
+    },
+  },
+  {
+    what: 'release builds are signed with the upload key from Gradle properties or environment when it is set',
+    test: ({ read }) => {
+      const gradle = read(APP_GRADLE);
+      const unread = UPLOAD_KEY_NAMES.filter((name) => !gradle.includes(`'${name}'`));
+      if (unread.length > 0) return `build.gradle never reads ${unread.join(', ')}`;
+      if (!/findProperty\(name\) \?: System\.getenv\(name\)/.test(gradle)) return 'the upload key is not looked up in properties and environment';
+      const signingConfigs = block(gradle, /^\s*signingConfigs\s*\{/m) ?? '';
+      if (!/if \(quivoUploadKeySet\) \{\s*release \{/.test(signingConfigs)) return 'no release signing config made only when the key is set';
+      const buildTypes = block(gradle, /^\s*buildTypes\s*\{/m) ?? '';
+      const release = block(buildTypes, /^\s*release\s*\{/m) ?? '';
+      return /signingConfig\(quivoUploadKeySet \? signingConfigs\.release : signingConfigs\.debug\)/.test(release) || 'the release build type does not choose the upload key';
+    },
+  },
+  {
+    what: 'no keystore or credentials file is in the repository, and .gitignore keeps them out',
+    test: ({ root }) => {
+      const committed = committableFiles(root).filter((file) => SECRET_FILE.test(file));
+      if (committed.length > 0) return `found ${committed.join(', ')}`;
+      let ignored = [];
+      try {
+        ignored = execFileSync('git', ['check-ignore', '--no-index', ...SECRET_FILE_SAMPLES], { cwd: root }).toString().split('\n').filter(Boolean);
+      } catch (error) {
+        if (error.status !== 1) throw error; // 1: none of them is ignored
+      }
+      const notIgnored = SECRET_FILE_SAMPLES.filter((file) => !ignored.includes(file));
+      return notIgnored.length === 0 || `.gitignore lets in ${notIgnored.join(', ')}`;
+    },
+  },
+  {
+    what: 'no password is written into a file of the repository',
+    test: ({ root }) => {
+      const found = committableFiles(root).flatMap((file) => {
+        const path = join(root, file);
+        if (!existsSync(path)) return []; // deleted in the work tree
+        const text = readFileSync(path);
+        if (text.includes(0)) return []; // binary
+        return [...text.toString('utf8').matchAll(PASSWORD_ASSIGNMENT)]
+          .filter(([, , value]) => !NOT_A_SECRET.test(value))
+          .map(([, name]) => `${file} sets ${name}`); // the value itself stays out of the log
+      });
+      return found.length === 0 || found.join('; ');
     },
   },
 ];

@@ -1,0 +1,34 @@
+// The web view hands downloads to the system download manager, which saves them in the public
+// Downloads folder. Up to Android 9 (API 28) that needs WRITE_EXTERNAL_STORAGE, and the web view
+// asks for it only there; from Android 10 on it needs nothing. So the permission is declared for
+// API 28 and below only. A library (expo-file-system) declares it up to API 32, hence the
+// tools:replace that makes this cap the one the merged manifest keeps.
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const LAST_API_LEVEL_NEEDING_IT = '28';
+
+function capLegacyDownloadPermission(manifest) {
+  const withTools = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+  const others = (withTools.manifest['uses-permission'] ?? []).filter((entry) => entry.$['android:name'] !== PERMISSION);
+  withTools.manifest['uses-permission'] = [
+    ...others,
+    {
+      $: {
+        'android:name': PERMISSION,
+        'android:maxSdkVersion': LAST_API_LEVEL_NEEDING_IT,
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    },
+  ];
+  return withTools;
+}
+
+const withLegacyDownloadPermission = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    manifestConfig.modResults = capLegacyDownloadPermission(manifestConfig.modResults);
+    return manifestConfig;
+  });
+
+module.exports = withLegacyDownloadPermission;
+module.exports.capLegacyDownloadPermission = capLegacyDownloadPermission;
