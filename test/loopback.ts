@@ -12,6 +12,7 @@ import ipaddr from 'ipaddr.js';
 
 import { AddressCheckOptions } from '../src/connectivity/AddressCheckOptions';
 import { Duration } from '../src/connectivity/Duration';
+import type { TcpConnector } from '../src/connectivity/tcp';
 
 export type LoopbackHost = '127.0.0.1' | '::1';
 
@@ -73,6 +74,8 @@ export interface AcceptingListener {
   readonly connections: readonly AcceptedConnection[];
   /** Settles with the next connection accepted (or the oldest not yet handed out). */
   nextConnection(): Promise<AcceptedConnection>;
+  /** Settles once `count` connections in all have been accepted (the server sees them after the client). */
+  acceptedAtLeast(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -81,6 +84,7 @@ export async function startAcceptingListener(host: LoopbackHost = '127.0.0.1'): 
   const connections: AcceptedConnection[] = [];
   const live = new Set<Socket>();
   const waiting: ((connection: AcceptedConnection) => void)[] = [];
+  let countWaiters: { count: number; wake: () => void }[] = [];
   let handedOut = 0;
 
   const server = createServer((socket) => {
@@ -109,6 +113,9 @@ export async function startAcceptingListener(host: LoopbackHost = '127.0.0.1'): 
       handedOut += 1;
       waiter(connection);
     }
+    const reached = countWaiters.filter((entry) => entry.count <= connections.length);
+    countWaiters = countWaiters.filter((entry) => entry.count > connections.length);
+    for (const entry of reached) entry.wake();
   });
   const port = await listen(server, host);
 
@@ -120,6 +127,8 @@ export async function startAcceptingListener(host: LoopbackHost = '127.0.0.1'): 
       if (handedOut < connections.length) return Promise.resolve(connections[handedOut++]);
       return new Promise((resolve) => waiting.push(resolve));
     },
+    acceptedAtLeast: (count) =>
+      connections.length >= count ? Promise.resolve() : new Promise((wake) => countWaiters.push({ count, wake })),
     close: () => closeServer(server, live),
   };
 }
@@ -213,4 +222,41 @@ export async function startSilentTarget(host: LoopbackHost = '127.0.0.1'): Promi
     await close();
     throw error;
   }
+}
+
+/** A connector wrapped so that its owner can wait until no attempt is in flight. */
+export interface TrackedConnector {
+  readonly connector: TcpConnector;
+  readonly attempts: number;
+  readonly inFlight: number;
+  /** Settles once every attempt started so far has settled. */
+  idle(): Promise<void>;
+}
+
+export function trackConnector(inner: TcpConnector): TrackedConnector {
+  let attempts = 0;
+  let inFlight = 0;
+  let waiters: (() => void)[] = [];
+  const connector: TcpConnector = (address, port, timeoutMs) => {
+    attempts += 1;
+    inFlight += 1;
+    return inner(address, port, timeoutMs).finally(() => {
+      inFlight -= 1;
+      if (inFlight === 0) {
+        const ready = waiters;
+        waiters = [];
+        for (const wake of ready) wake();
+      }
+    });
+  };
+  return {
+    connector,
+    get attempts() {
+      return attempts;
+    },
+    get inFlight() {
+      return inFlight;
+    },
+    idle: () => (inFlight === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiters.push(resolve))),
+  };
 }
