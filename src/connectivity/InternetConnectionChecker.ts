@@ -48,6 +48,8 @@ export class InternetConnectionChecker {
   private readonly statusStream: StatusStream<InternetConnectionStatus>;
   private lastPublishedStatus: InternetConnectionStatus | undefined;
   private recheckTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Every re-check timer armed that has neither fired nor been cancelled. */
+  private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: InternetConnectionCheckerOptions = {}) {
     this.connector = options.connector ?? defaultConnector;
@@ -69,6 +71,10 @@ export class InternetConnectionChecker {
     };
     channel.onLastListener = () => {
       if (this.recheckTimer !== undefined) clearTimeout(this.recheckTimer);
+      // Before two chains have merged, the timer stored first is no longer in recheckTimer;
+      // it goes too, or it would start a check with nobody listening.
+      for (const timer of this.pendingTimers) clearTimeout(timer);
+      this.pendingTimers.clear();
       this.lastPublishedStatus = undefined;
     };
   }
@@ -129,7 +135,10 @@ export class InternetConnectionChecker {
    * ends, so two chains merge as soon as the timer of one fires while the other's is stored.
    */
   private async _maybeEmitStatusUpdate(): Promise<void> {
-    if (this.recheckTimer !== undefined) clearTimeout(this.recheckTimer);
+    if (this.recheckTimer !== undefined) {
+      clearTimeout(this.recheckTimer);
+      this.pendingTimers.delete(this.recheckTimer);
+    }
 
     const status = await this.connectionStatus;
 
@@ -139,9 +148,12 @@ export class InternetConnectionChecker {
     if (!this.statusChannel.hasListener) return;
 
     // Replaces, without cancelling, a timer that an overlapping check may have stored.
-    this.recheckTimer = setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.pendingTimers.delete(timer);
       void this._maybeEmitStatusUpdate();
     }, this.recheckInterval.inMilliseconds);
+    this.pendingTimers.add(timer);
+    this.recheckTimer = timer;
     this.lastPublishedStatus = status;
   }
 }
