@@ -15,5 +15,14 @@ jest.mock('lottie-react-native', () => {
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // The local native module does not exist under Jest; its manual mock lives beside it.
 jest.mock('../modules/quivo-native');
+// The native web view (its view component and its module); see src/website/__mocks__/nativeWebView.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const native = jest.requireActual('../src/website/__mocks__/nativeWebView');
+  return { __esModule: true, default: native.NativeWebView, Commands: native.nativeCommands };
+});
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('../src/website/__mocks__/nativeWebView').nativeWebViewModule,
+}));
 
 export {};

@@ -1,7 +1,101 @@
-// CONTRACT STUB — replaced by the website-view work.
-import { View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-/** The organisation's website, filling the area it is given. Takes no props. */
-export function WebsiteView() {
-  return <View style={{ flex: 1 }} />;
+import { newWindowAction, type PageSource, sourceToLoad } from './newWindow';
+import { startAddressSource } from './startAddress';
+
+/** Web addresses load in the view; the library hands every other scheme to the system. */
+const WEB_SCHEMES: string[] = ['http://*', 'https://*'];
+
+/**
+ * Every website view gets the same settings, listed in the order the web view applies them.
+ * Each entry names the Android call it ends in (react-native-webview 13.16.1, Android side).
+ */
+export const WEB_VIEW_SETTINGS = {
+  // WebSettings.setDomStorageEnabled(true). The library already sets it when it creates the view.
+  domStorageEnabled: true,
+  // WebSettings.setJavaScriptCanOpenWindowsAutomatically(true). Android and the library leave it false.
+  javaScriptCanOpenWindowsAutomatically: true,
+  // WebSettings.setSupportMultipleWindows(true). Also set by the library at creation.
+  setSupportMultipleWindows: true,
+  // WebSettings.setLoadWithOverviewMode(true) and setUseWideViewPort(true): one prop sets both.
+  scalesPageToFit: true,
+  // WebSettings.setDisplayZoomControls(false). Also set by the library at creation.
+  setDisplayZoomControls: false,
+  // WebSettings.setBuiltInZoomControls(true). Also set by the library at creation.
+  setBuiltInZoomControls: true,
+  // User agent: no userAgent or applicationNameForUserAgent, so setUserAgentString is never
+  // called and Android sends its default user agent.
+  // Page client: the library always installs its WebViewClient. With no navigation filter,
+  // shouldOverrideUrlLoading lets every http(s) navigation load in place; other schemes fail
+  // this list and go to the system (Linking) instead of an error page.
+  originWhitelist: WEB_SCHEMES,
+  // WebSettings.setJavaScriptEnabled(true). Android's own default is false.
+  javaScriptEnabled: true,
+  // WebView.setWebContentsDebuggingEnabled(false), process-wide. The library turns it on in
+  // debug builds when it creates a view; this runs after that.
+  webviewDebuggingEnabled: false,
+  // WebSettings.setGeolocationEnabled(false). Android's default is true.
+  geolocationEnabled: false,
+  // WebSettings.setSupportZoom(true): Android's default; the library never calls it.
+  // WebSettings.setMediaPlaybackRequiresUserGesture(true).
+  mediaPlaybackRequiresUserAction: true,
+  // Download listener: the library installs one at creation that hands the file to the system
+  // DownloadManager; the page stays where it is.
+  // Chrome client: the library installs its own at creation, and again when onOpenWindow is
+  // given, so that new windows are reported here rather than sent to the browser.
+  // Then loadUrl(start address, empty header map) through `source` below.
+} as const satisfies WebViewProps;
+
+// Without a handler that keeps the default, the library lays its own error text over the page;
+// this keeps the platform's error page in view.
+function keepPlatformErrorPage(event: WebViewErrorEvent): void {
+  event.preventDefault();
 }
+
+type ViewState = { readonly generation: number; readonly source: PageSource };
+
+function freshView(generation: number): ViewState {
+  return { generation, source: startAddressSource() };
+}
+
+/**
+ * The organisation's website, filling the area it is given. Takes no props and reports nothing:
+ * failed loads show the platform's own error page, downloads go to the system.
+ */
+export function WebsiteView() {
+  const [view, setView] = useState(() => freshView(0));
+
+  const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
+    const action = newWindowAction(event.nativeEvent.targetUrl);
+    if (action.kind === 'load') {
+      setView((current) => ({ ...current, source: sourceToLoad(action.url, current.source) }));
+    } else if (action.kind === 'system') {
+      // Nothing to do if no app takes it.
+      Linking.openURL(action.url).catch(() => {});
+    }
+  }, []);
+
+  // A dead renderer leaves the web view blank for good: replace it with a new one.
+  const replaceView = useCallback(() => {
+    setView((current) => freshView(current.generation + 1));
+  }, []);
+
+  return (
+    <WebView
+      key={view.generation}
+      {...WEB_VIEW_SETTINGS}
+      source={view.source}
+      onError={keepPlatformErrorPage}
+      onOpenWindow={openWindow}
+      onRenderProcessGone={replaceView}
+      style={styles.page}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
