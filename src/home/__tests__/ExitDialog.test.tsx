@@ -9,8 +9,6 @@ import { BarrierLabelledDialog } from '../BarrierLabelledDialog';
 import { ExitDialog } from '../ExitDialog';
 import { pressBack } from './backPress';
 
-jest.mock('../../../modules/quivo-native');
-
 const TITLE = 'Do you want to exit app ?';
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { BackHandler } from 'react-native';
+
+import { finishActivity } from '../../../modules/quivo-native';
+import { InternetConnectionStatus } from '../../connectivity';
+import type { StatusChannel } from '../../connectivity/StatusChannel';
+import { MyApp } from '../../main';
+import { WebsiteView } from '../../website/WebsiteView';
+import { pressBack } from './backPress';
+
+// The checker as a bare channel: statuses arrive only when a test publishes one, with the real
+// channel's asynchronous delivery, and nothing is ever dialled.
+jest.mock('../../connectivity', () => {
+  const { StatusChannel } = jest.requireActual('../../connectivity/StatusChannel');
+  const { InternetConnectionStatus } = jest.requireActual('../../connectivity/InternetConnectionStatus');
+  const onStatusChange = new StatusChannel();
+  return { InternetConnectionStatus, InternetConnectionChecker: { _instance: { onStatusChange } } };
+});
+
+// The platform web view, recording what it is asked to do with its history and how often a new
+// one is created (a new one starts over at the start address).
+const mockWebViewCalls = { goBack: jest.fn(), mounts: 0 };
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = forwardRef(function WebView(props: Record<string, unknown>, ref) {
+    useImperativeHandle(ref, () => ({
+      goBack: mockWebViewCalls.goBack,
+      goForward: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
+      requestFocus: jest.fn(),
+      postMessage: jest.fn(),
+      clearHistory: jest.fn(),
+      clearCache: jest.fn(),
+      clearFormData: jest.fn(),
+    }));
+    useEffect(() => {
+      mockWebViewCalls.mounts += 1;
+    }, []);
+    return createElement(View, { ...props, testID: 'platform-webview' });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+const TITLE = 'Do you want to exit app ?';
+
+function checkerChannel(): StatusChannel<InternetConnectionStatus> {
+  const { InternetConnectionChecker } = jest.requireMock('../../connectivity');
+  return InternetConnectionChecker._instance.onStatusChange;
+}
+
+async function publish(status: InternetConnectionStatus) {
+  await act(async () => {
+    checkerChannel().publish(status);
+  });
+}
+
+/** Lets the dialog's open or close transition run to its end. */
+function finishTransitions() {
+  act(() => {
+    jest.advanceTimersByTime(1_000);
+  });
+}
+
+function dialogCount(): number {
+  return screen.queryAllByText(TITLE).length;
+}
+
+type Face = 'offline' | 'website';
+
+function face(): Face | 'none' | 'both' {
+  const offline = screen.queryByTestId('offline-face') !== null;
+  const website = screen.UNSAFE_queryAllByType(WebsiteView).length > 0;
+  if (offline && website) return 'both';
+  return offline ? 'offline' : website ? 'website' : 'none';
+}
+
+async function launchShowing(shown: Face) {
+  render(<MyApp />);
+  await publish(shown === 'website' ? InternetConnectionStatus.connected : InternetConnectionStatus.disconnected);
+  expect(face()).toBe(shown);
+}
+
+let exitApp: jest.SpyInstance;
+
+beforeAll(() => {
+  // The embedded app config, as app.config.ts writes it; the web view itself is the mock above.
+  Object.assign(Constants.expoConfig ?? {}, { extra: { startUrl: 'https://start.example/' } });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(finishActivity).mockClear();
+  mockWebViewCalls.goBack.mockClear();
+  mockWebViewCalls.mounts = 0;
+  // Reached only when no listener takes the back press: the system's own back, which would leave.
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  exitApp.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('back on the home screen', () => {
+  it('opens the dialog once, and a second back closes it', async () => {
+    await launchShowing('offline');
+
+    pressBack();
+    finishTransitions();
+    expect(dialogCount()).toBe(1);
+
+    pressBack();
+    finishTransitions();
+    expect(dialogCount()).toBe(0);
+    expect(face()).toBe('offline');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each<Face>(['offline', 'website'])(
+    'opens the same dialog on the %s face and never walks the page history',
+    async (shown) => {
+      await launchShowing(shown);
+
+      pressBack();
+      finishTransitions();
+
+      expect(dialogCount()).toBe(1);
+      expect(screen.getByText('Yes')).toBeTruthy();
+      expect(screen.getByText('No')).toBeTruthy();
+      expect(screen.getByLabelText('Dismiss')).toBeTruthy();
+      expect(face()).toBe(shown);
+      expect(mockWebViewCalls.goBack).not.toHaveBeenCalled();
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('with the dialog open', () => {
+  it.each([
+    ['"No"', () => fireEvent.press(screen.getByText('No'))],
+    ['a tap on the barrier', () => fireEvent.press(screen.getByLabelText('Dismiss'))],
+  ])('%s closes it and leaves the website as it was', async (_name, dismiss) => {
+    await launchShowing('website');
+    const mountsBefore = mockWebViewCalls.mounts;
+    pressBack();
+    finishTransitions();
+
+    dismiss();
+    finishTransitions();
+
+    expect(dialogCount()).toBe(0);
+    expect(face()).toBe('website');
+    expect(mockWebViewCalls.mounts).toBe(mountsBefore);
+    expect(finishActivity).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" asks to finish the activity once and the dialog stays', async () => {
+    await launchShowing('website');
+    pressBack();
+    finishTransitions();
+
+    fireEvent.press(screen.getByText('Yes'));
+    finishTransitions();
+
+    expect(finishActivity).toHaveBeenCalledTimes(1);
+    expect(dialogCount()).toBe(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline', 'website', InternetConnectionStatus.connected],
+    ['website', 'offline', InternetConnectionStatus.disconnected],
+  ] as const)('a change from the %s to the %s face happens under it, and back still closes it', async (from, to, status) => {
+    await launchShowing(from);
+    pressBack();
+    finishTransitions();
+
+    await publish(status);
+    finishTransitions();
+    expect(face()).toBe(to);
+    expect(dialogCount()).toBe(1);
+
+    pressBack();
+    finishTransitions();
+    expect(dialogCount()).toBe(0);
+    expect(face()).toBe(to);
+  });
+});
