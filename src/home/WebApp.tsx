@@ -33,7 +33,7 @@ export function WebApp() {
 
   return (
     <SafeAreaView edges={ALL_EDGES} style={styles.frame}>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
         {isConnected ? <WebsiteView /> : <NoNetworkAnimation />}
       </View>
       <ExitDialog visible={dialogVisible} onDismiss={() => setDialogVisible(false)} />
