@@ -24,9 +24,14 @@ export class StartUrlError extends Error {
   override name = 'StartUrlError';
 }
 
+// A password in the value must not end up in build logs.
+function redactPassword(raw: string): string {
+  return raw.replace(/^(\s*[a-z][a-z0-9+.-]*:\/*[^/?#@]*?:)[^/?#@]*@/i, '$1***@');
+}
+
 function fail(raw: string, problem: string): never {
   throw new StartUrlError(
-    `${START_URL_VARIABLE} is ${JSON.stringify(raw)}: ${problem}. ` +
+    `${START_URL_VARIABLE} is ${JSON.stringify(redactPassword(raw))}: ${problem}. ` +
       `Set it to the https address of the website's root, for example "${DEFAULT_START_URL}".`,
   );
 }

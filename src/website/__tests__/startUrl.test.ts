@@ -33,7 +33,6 @@ describe('parseStartUrl', () => {
     ['https:/example.org/', 'it must start with "https://"'],
     ['https:///example.org/', 'it has no host'],
     ['https://user@example.org/', 'it must not contain a user name or password'],
-    ['https://user:secret@example.org/', 'it must not contain a user name or password'],
     ['https://@example.org/', 'it must not contain a user name or password'],
     ['https://example.org/?', 'it must not have a query'],
     ['https://example.org/?lang=en', 'it must not have a query'],
@@ -55,6 +54,12 @@ describe('parseStartUrl', () => {
         `Set it to the https address of the website's root, for example "${DEFAULT_START_URL}".`,
     );
   });
+});
+
+it('never repeats a password from the value', () => {
+  expect(() => parseStartUrl('https://user:secret@example.org/')).toThrow(
+    'QUIVO_START_URL is "https://user:***@example.org/": it must not contain a user name or password.',
+  );
 });
 
 describe('startUrlFromEnvironment', () => {
