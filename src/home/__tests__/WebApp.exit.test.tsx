@@ -120,6 +120,22 @@ describe('back on the home screen', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it('reopens it when back comes again while it is still fading out', async () => {
+    await launchShowing('offline');
+
+    pressBack();
+    finishTransitions();
+    pressBack();
+    expect(dialogCount()).toBe(1); // closing, still on screen
+    pressBack();
+    finishTransitions();
+
+    expect(dialogCount()).toBe(1);
+    pressBack();
+    finishTransitions();
+    expect(dialogCount()).toBe(0);
+  });
+
   it.each<Face>(['offline', 'website'])(
     'opens the same dialog on the %s face and never walks the page history',
     async (shown) => {
