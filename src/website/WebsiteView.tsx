@@ -10,8 +10,10 @@ import { startAddressSource } from './startAddress';
 const WEB_SCHEMES: string[] = ['http://*', 'https://*'];
 
 /**
- * Every website view gets the same settings, listed in the order the web view applies them.
- * Each entry names the Android call it ends in (react-native-webview 13.16.1, Android side).
+ * Every website view gets the same settings, listed in the order of its creation sequence. Each
+ * entry names the Android call it ends in (react-native-webview 13.16.1, Android side). The
+ * library decides the order the calls actually reach Android: what it sets itself comes when it
+ * creates the view, these props follow, and the load of the start address always comes last.
  */
 export const WEB_VIEW_SETTINGS = {
   // WebSettings.setDomStorageEnabled(true). The library already sets it when it creates the view.
