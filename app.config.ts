@@ -48,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportedLocales: ['en-US'] }],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/withLegacyDownloadPermission',
+    './plugins/withExternalLinkQueries',
     './plugins/withReleaseSigning',
   ],
 });

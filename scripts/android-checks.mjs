@@ -28,6 +28,8 @@ const REMOVED_PERMISSIONS = [
   'RECORD_AUDIO',
   'MODIFY_AUDIO_SETTINGS',
 ].map((name) => `android.permission.${name}`);
+// Link schemes the web view hands to other apps; Android 11+ hides those apps without a query.
+const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];
 const UPLOAD_KEY_NAMES = ['QUIVO_UPLOAD_STORE_FILE', 'QUIVO_UPLOAD_STORE_PASSWORD', 'QUIVO_UPLOAD_KEY_ALIAS', 'QUIVO_UPLOAD_KEY_PASSWORD'];
 // File names that hold keys or credentials and must never be committed.
@@ -196,6 +198,16 @@ export const androidChecks = [
         }),
       );
       return problems.length === 0 || problems.join('; ');
+    },
+  },
+  {
+    what: 'the manifest lets the app find the apps that take tel:, mailto:, sms:, smsto: and geo: links',
+    test: ({ read }) => {
+      const queries = read(MANIFEST).match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+      const missing = EXTERNAL_LINK_SCHEMES.filter(
+        (scheme) => !new RegExp(`<intent>\\s*<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>`).test(queries),
+      );
+      return missing.length === 0 || `no VIEW query for ${missing.join(', ')}`;
     },
   },
   {

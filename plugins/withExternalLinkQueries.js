@@ -1,0 +1,40 @@
+// Links the web view cannot show (tel:, mailto:, sms:, geo:) go to the system, but only after
+// the web view library asks Linking.canOpenURL, which resolves the intent. From Android 11 on an
+// app sees no other app's activities unless its manifest declares what it looks for, so without
+// these queries such links would silently do nothing.
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+
+function viewIntent(scheme) {
+  return {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  };
+}
+
+function declaresScheme(intent, scheme) {
+  return (intent.data ?? []).some((data) => data.$?.['android:scheme'] === scheme) &&
+    (intent.action ?? []).some((action) => action.$?.['android:name'] === 'android.intent.action.VIEW');
+}
+
+function addExternalLinkQueries(manifest) {
+  const root = manifest.manifest;
+  root.queries = root.queries?.length ? root.queries : [{}];
+  const queries = root.queries[0];
+  const intents = (queries.intent ??= []);
+  for (const scheme of EXTERNAL_LINK_SCHEMES) {
+    if (!intents.some((intent) => declaresScheme(intent, scheme))) intents.push(viewIntent(scheme));
+  }
+  return manifest;
+}
+
+const withExternalLinkQueries = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    manifestConfig.modResults = addExternalLinkQueries(manifestConfig.modResults);
+    return manifestConfig;
+  });
+
+module.exports = withExternalLinkQueries;
+module.exports.addExternalLinkQueries = addExternalLinkQueries;
+module.exports.EXTERNAL_LINK_SCHEMES = EXTERNAL_LINK_SCHEMES;
