@@ -2,7 +2,7 @@ import type { IPv4, IPv6 } from 'ipaddr.js';
 
 import type { Duration } from './Duration';
 
-/** The address's numeric text with its family, e.g. "IPv4(1.1.1.1)" or "IPv6(2620:0:ccc::2)". */
+/** The address's numeric text with its family, e.g. "IPv4(192.0.2.1)" or "IPv6(2001:db8::1)". */
 export function addressText(address: IPv4 | IPv6): string {
   return `${address.kind() === 'ipv4' ? 'IPv4' : 'IPv6'}(${address.toString()})`;
 }
