@@ -103,6 +103,20 @@ function committableFiles(root) {
   return execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: root }).toString().split('\0').filter(Boolean);
 }
 
+/** Installed packages that carry Android code, as name -> versions found anywhere in node_modules. */
+function nativePackageVersions(project) {
+  const versions = new Map();
+  for (const folder of packageFolders(join(project, 'node_modules'))) {
+    const hasAndroidCode = existsSync(join(folder, 'android')) || existsSync(join(folder, 'expo-module.config.json'));
+    const manifest = join(folder, 'package.json');
+    if (!hasAndroidCode || !existsSync(manifest)) continue;
+    const { name, version } = JSON.parse(readFileSync(manifest, 'utf8'));
+    if (!versions.has(name)) versions.set(name, new Set());
+    versions.get(name).add(version);
+  }
+  return versions;
+}
+
 const sameList = (found, expected) => JSON.stringify([...found].sort()) === JSON.stringify([...expected].sort());
 
 export const androidChecks = [
@@ -125,6 +139,14 @@ export const androidChecks = [
       const kotlin = read(`modules/quivo-native/android/src/main/java/${moduleClass.replaceAll('.', '/')}.kt`);
       const declared = kotlin.includes('package org.quivo.quivonative') && kotlin.includes('class QuivoNativeModule : Module()');
       return declared || 'QuivoNativeModule.kt does not declare that class';
+    },
+  },
+  {
+    // A native build links one copy of each native module; two versions break it or pick one at random.
+    what: 'no package with Android code is installed in two versions',
+    test: ({ project }) => {
+      const doubled = [...nativePackageVersions(project)].filter(([, found]) => found.size > 1);
+      return doubled.length === 0 || doubled.map(([name, found]) => `${name} ${[...found].join(' and ')}`).join('; ');
     },
   },
   {
