@@ -1,8 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Lets Node load the TypeScript modules this file imports (Expo compiles only this file itself).
-import 'tsx/cjs';
-
 import { startUrlFromEnvironment } from './src/website/startUrl';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -68,12 +68,14 @@ describe('startUrlFromEnvironment', () => {
     expect(startUrlFromEnvironment({ QUIVO_START_URL: 'https://example.net' })).toBe('https://example.net/');
     expect(() => startUrlFromEnvironment({ QUIVO_START_URL: '' })).toThrow('QUIVO_START_URL is "": it is empty');
   });
+
+  it('refuses the placeholder on an EAS build server, where the build is what ships', () => {
+    expect(() => startUrlFromEnvironment({ EAS_BUILD: 'true' })).toThrow('QUIVO_START_URL is not set on this EAS build');
+    expect(startUrlFromEnvironment({ EAS_BUILD: 'true', QUIVO_START_URL: 'https://example.net/' })).toBe('https://example.net/');
+  });
 });
 
 describe('app.config.ts', () => {
-  // Expo's loader needs the TypeScript hook; Jest compiles the imports itself.
-  jest.mock('tsx/cjs', () => ({}));
-
   function evaluate(startUrl: string | undefined) {
     const saved = process.env.QUIVO_START_URL;
     if (startUrl === undefined) delete process.env.QUIVO_START_URL;
