@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
 # Compiles the plain-Java probe and its test runner into a temporary folder and runs them on the
-# desktop JVM. Loopback only. No Gradle, no Android SDK, no JUnit needed.
+# desktop JVM. Loopback only. No Gradle, no Android SDK, no JUnit needed. The runner lives outside
+# src/ so Gradle never sees it as a unit-test source set without tests (Gradle 9 fails on that).
 set -euo pipefail
 here="$(cd "$(dirname "$0")" && pwd)"
 out="$(mktemp -d "${TMPDIR:-/tmp}/quivo-native-test.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
 
-find "$here/src/main/java" "$here/src/test/java" -name '*.java' -print0 \
+find "$here/src/main/java" "$here/jvmtest/java" -name '*.java' -print0 \
   | xargs -0 javac -Xlint:all,-serial -Werror --release 17 -d "$out"
 # Short-lived run: no JIT tiers beyond C1, one small heap.
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.TcpProbeTest
