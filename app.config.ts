@@ -34,7 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'RECORD_AUDIO',
       'MODIFY_AUDIO_SETTINGS',
     ],
-    // The web view's cookies and storage hold the user's sessions: they must not travel in backups.
+    // The web view's cookies and storage hold the user's sessions: they must not travel in backups
+    // (nor, from Android 12 on, in device-to-device transfers: plugins/withNoDataTransfer).
     allowBackup: false,
   },
   // The website the app opens, fixed at build time (QUIVO_START_URL); checked here so a bad
@@ -46,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/withLegacyDownloadPermission',
     './plugins/withExternalLinkQueries',
+    './plugins/withNoDataTransfer',
     './plugins/withReleaseSigning',
   ],
 });

@@ -30,6 +30,8 @@ const REMOVED_PERMISSIONS = [
 ].map((name) => `android.permission.${name}`);
 // Link schemes the web view hands to other apps; Android 11+ hides those apps without a query.
 const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+// Every storage domain an app has; none of them may leave the device with a backup or transfer.
+const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];
 const UPLOAD_KEY_NAMES = ['QUIVO_UPLOAD_STORE_FILE', 'QUIVO_UPLOAD_STORE_PASSWORD', 'QUIVO_UPLOAD_KEY_ALIAS', 'QUIVO_UPLOAD_KEY_PASSWORD'];
 // File names that hold keys or credentials and must never be committed.
@@ -237,6 +239,23 @@ export const androidChecks = [
     test: ({ read }) => {
       const value = read(MANIFEST).match(/<application\b[^>]*\bandroid:allowBackup="([^"]*)"/)?.[1];
       return value === 'false' || `allowBackup is ${JSON.stringify(value)}`;
+    },
+  },
+  {
+    what: 'no app data leaves in a cloud backup or a device-to-device transfer (Android 12+ rules)',
+    test: ({ read }) => {
+      const rules = read(MANIFEST).match(/<application\b[^>]*\bandroid:dataExtractionRules="@xml\/([^"]+)"/)?.[1];
+      if (!rules) return 'the application names no data extraction rules';
+      const xml = read(`android/app/src/main/res/xml/${rules}.xml`);
+      const missing = ['cloud-backup', 'device-transfer'].flatMap((section) => {
+        const body = xml.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1];
+        if (body === undefined) return [`no <${section}>`];
+        if (/<include\b/.test(body)) return [`<${section}> includes something`];
+        return DATA_DOMAINS.filter((domain) => !new RegExp(`<exclude domain="${domain}"\\s*/>`).test(body)).map(
+          (domain) => `<${section}> keeps ${domain}`,
+        );
+      });
+      return missing.length === 0 || missing.join(', ');
     },
   },
   {

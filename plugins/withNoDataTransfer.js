@@ -1,0 +1,45 @@
+// From Android 12 on, allowBackup="false" only stops cloud backups: device-to-device transfer
+// still copies the app's data to a new phone. The web view's cookies and storage hold the user's
+// sessions, so data extraction rules exclude every domain from both.
+const fs = require('node:fs');
+const path = require('node:path');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const RULES_RESOURCE = 'data_extraction_rules';
+const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+function rulesXml() {
+  const excludes = DOMAINS.map((domain) => `    <exclude domain="${domain}" />`).join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<data-extraction-rules>',
+    '  <cloud-backup>',
+    excludes,
+    '  </cloud-backup>',
+    '  <device-transfer>',
+    excludes,
+    '  </device-transfer>',
+    '</data-extraction-rules>',
+    '',
+  ].join('\n');
+}
+
+const withNoDataTransfer = (config) => {
+  config = withAndroidManifest(config, (manifestConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
+    application.$['android:dataExtractionRules'] = `@xml/${RULES_RESOURCE}`;
+    return manifestConfig;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const folder = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      fs.mkdirSync(folder, { recursive: true });
+      fs.writeFileSync(path.join(folder, `${RULES_RESOURCE}.xml`), rulesXml());
+      return modConfig;
+    },
+  ]);
+};
+
+module.exports = withNoDataTransfer;
+module.exports.DATA_EXTRACTION_DOMAINS = DOMAINS;
