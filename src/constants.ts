@@ -23,3 +23,10 @@ export const EXIT_DIALOG_TITLE_FONT_SIZE_DP = 23;
 
 /** Width of the empty spacer between the "Yes" and "No" actions. */
 export const EXIT_DIALOG_ACTION_SPACER_WIDTH_DP = 5;
+
+/**
+ * How long past its own connect time-out the app waits for the native probe's reply before it
+ * counts the probe as failed. The native side always replies; this only keeps a lost reply from
+ * stalling connectivity checks for good.
+ */
+export const NATIVE_PROBE_REPLY_GRACE_MS = 2_000;

@@ -1,5 +1,7 @@
 import ipaddr from 'ipaddr.js';
 
+import { NATIVE_PROBE_REPLY_GRACE_MS } from '../../../src/constants';
+
 const mockNative = { probeTcp: jest.fn(), finishActivity: jest.fn() };
 // The module registry's own object (jest-expo's stand-in for expo-modules-core), so the binding
 // sees the spy; other native modules keep jest-expo's behaviour.
@@ -46,6 +48,29 @@ describe('nativeTcpConnector', () => {
     mockNative.probeTcp.mockImplementation(behaviour);
 
     await expect(nativeTcpConnector(ipaddr.IPv4.parse('127.0.0.1'), 9, 1_000)).resolves.toBe(false);
+  });
+});
+
+describe('nativeTcpConnector without a native reply', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives false once the time-out and the grace have passed, not before', async () => {
+    mockNative.probeTcp.mockImplementation(() => new Promise(() => {}));
+    let answer: boolean | undefined;
+    void nativeTcpConnector(ipaddr.IPv4.parse('127.0.0.1'), 53, 10_000).then((reachable) => (answer = reachable));
+
+    await jest.advanceTimersByTimeAsync(10_000 + NATIVE_PROBE_REPLY_GRACE_MS - 1);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
+  });
+
+  it('releases its guard timer as soon as the native side answers', async () => {
+    mockNative.probeTcp.mockResolvedValue(true);
+
+    await expect(nativeTcpConnector(ipaddr.IPv4.parse('127.0.0.1'), 53, 10_000)).resolves.toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
