@@ -18,32 +18,9 @@ jest.mock('../../connectivity', () => {
   return { InternetConnectionStatus, InternetConnectionChecker: { _instance: { onStatusChange } } };
 });
 
-// The platform web view, recording what it is asked to do with its history and how often a new
-// one is created (a new one starts over at the start address).
-const mockWebViewCalls = { goBack: jest.fn(), mounts: 0 };
-jest.mock('react-native-webview', () => {
-  const { createElement, forwardRef, useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = forwardRef(function WebView(props: Record<string, unknown>, ref) {
-    useImperativeHandle(ref, () => ({
-      goBack: mockWebViewCalls.goBack,
-      goForward: jest.fn(),
-      reload: jest.fn(),
-      stopLoading: jest.fn(),
-      injectJavaScript: jest.fn(),
-      requestFocus: jest.fn(),
-      postMessage: jest.fn(),
-      clearHistory: jest.fn(),
-      clearCache: jest.fn(),
-      clearFormData: jest.fn(),
-    }));
-    useEffect(() => {
-      mockWebViewCalls.mounts += 1;
-    }, []);
-    return createElement(View, { ...props, testID: 'platform-webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+// The platform web view is the app project's shared native mock: it records the commands the
+// library sends it (goBack would be one) and every native view it creates.
+const { nativeCommands, nativeWebViewLog } = jest.requireActual('../../website/__mocks__/nativeWebView');
 
 const TITLE = 'Do you want to exit app ?';
 
@@ -94,8 +71,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(finishActivity).mockClear();
-  mockWebViewCalls.goBack.mockClear();
-  mockWebViewCalls.mounts = 0;
+  nativeCommands.goBack.mockClear();
   // Reached only when no listener takes the back press: the system's own back, which would leave.
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
@@ -149,7 +125,7 @@ describe('back on the home screen', () => {
       expect(screen.getByText('No')).toBeTruthy();
       expect(screen.getByLabelText('Dismiss')).toBeTruthy();
       expect(face()).toBe(shown);
-      expect(mockWebViewCalls.goBack).not.toHaveBeenCalled();
+      expect(nativeCommands.goBack).not.toHaveBeenCalled();
       expect(exitApp).not.toHaveBeenCalled();
     },
   );
@@ -161,7 +137,8 @@ describe('with the dialog open', () => {
     ['a tap on the barrier', () => fireEvent.press(screen.getByLabelText('Dismiss'))],
   ])('%s closes it and leaves the website as it was', async (_name, dismiss) => {
     await launchShowing('website');
-    const mountsBefore = mockWebViewCalls.mounts;
+    const createdBefore = nativeWebViewLog.created.length;
+    expect(createdBefore).toBeGreaterThan(0);
     pressBack();
     finishTransitions();
 
@@ -170,7 +147,7 @@ describe('with the dialog open', () => {
 
     expect(dialogCount()).toBe(0);
     expect(face()).toBe('website');
-    expect(mockWebViewCalls.mounts).toBe(mountsBefore);
+    expect(nativeWebViewLog.created.length).toBe(createdBefore);
     expect(finishActivity).not.toHaveBeenCalled();
   });
 
