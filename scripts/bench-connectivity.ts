@@ -14,6 +14,7 @@ import { InternetConnectionChecker } from '../src/connectivity/InternetConnectio
 import { nodeTcpConnector } from '../src/connectivity/nodeTcpConnector';
 import type { TcpConnector } from '../src/connectivity/tcp';
 import {
+  checkerAfterQuietStart,
   ipv6LoopbackAvailable,
   loopbackTarget,
   refusingPort,
@@ -75,17 +76,12 @@ async function rawFirstOfSix(targets: readonly [LoopbackHost, number][]): Promis
   return first;
 }
 
-/**
- * A checker over loopback whose construction check is answered at once without dialling, and a
- * record of when each probe's connection was accepted.
- */
+/** A checker over loopback that dials only for the checks the benchmark starts, and a record of when each probe's connection was accepted. */
 async function loopbackChecker(addresses: AddressCheckOptions[], inner: TcpConnector = nodeTcpConnector) {
   const tracked = trackConnector(inner);
-  let dial = false;
   let firstAcceptAt: number | undefined;
   let firstAcceptDialledAt: number | undefined;
   const connector: TcpConnector = (address, port, timeoutMs) => {
-    if (!dial) return Promise.resolve(false);
     const dialledAt = performance.now();
     return tracked.connector(address, port, timeoutMs).then((reachable) => {
       if (reachable && firstAcceptAt === undefined) {
@@ -95,9 +91,7 @@ async function loopbackChecker(addresses: AddressCheckOptions[], inner: TcpConne
       return reachable;
     });
   };
-  const checker = new InternetConnectionChecker({ addresses, connector });
-  await sleep(0);
-  dial = true;
+  const checker = await checkerAfterQuietStart(addresses, connector);
   return {
     checker,
     tracked,

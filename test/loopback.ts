@@ -12,6 +12,7 @@ import ipaddr from 'ipaddr.js';
 
 import { AddressCheckOptions } from '../src/connectivity/AddressCheckOptions';
 import { Duration } from '../src/connectivity/Duration';
+import { InternetConnectionChecker } from '../src/connectivity/InternetConnectionChecker';
 import type { TcpConnector } from '../src/connectivity/tcp';
 
 export type LoopbackHost = '127.0.0.1' | '::1';
@@ -259,4 +260,23 @@ export function trackConnector(inner: TcpConnector): TrackedConnector {
     },
     idle: () => (inFlight === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiters.push(resolve))),
   };
+}
+
+/**
+ * A checker over `connector` whose construction check is answered "not reachable" at once without
+ * dialling, so every connection made afterwards belongs to the checks its owner starts.
+ */
+export async function checkerAfterQuietStart(
+  addresses: readonly AddressCheckOptions[],
+  connector: TcpConnector,
+): Promise<InternetConnectionChecker> {
+  let dial = false;
+  const checker = new InternetConnectionChecker({
+    addresses,
+    connector: (address, port, timeoutMs) => (dial ? connector(address, port, timeoutMs) : Promise.resolve(false)),
+  });
+  // A macrotask: every reaction of the construction check has run by then.
+  await new Promise((resolve) => setImmediate(resolve));
+  dial = true;
+  return checker;
 }

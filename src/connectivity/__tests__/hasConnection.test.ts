@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks';
 import ipaddr from 'ipaddr.js';
 
 import {
+  checkerAfterQuietStart,
   ipv6LoopbackAvailable,
   loopbackTarget,
   refusingPort,
@@ -30,19 +31,10 @@ const ipv6 = ipv6LoopbackAvailable();
 if (!ipv6) console.warn('No ::1 on this machine: IPv6 loopback targets are replaced by IPv4 ones.');
 const v6: LoopbackHost = ipv6 ? '::1' : '127.0.0.1';
 
-/**
- * A checker over real loopback sockets. Its construction check is answered "not reachable" at
- * once without dialling, so every connection a test sees belongs to the checks it starts.
- */
+/** A checker over real loopback sockets; only the checks a test starts dial anything. */
 async function loopbackChecker(addresses: AddressCheckOptions[]) {
   const tracked = trackConnector(nodeTcpConnector);
-  let dial = false;
-  const connector: TcpConnector = (address, port, timeoutMs) =>
-    dial ? tracked.connector(address, port, timeoutMs) : Promise.resolve(false);
-  const checker = new InternetConnectionChecker({ addresses, connector });
-  await flushMicrotasks();
-  dial = true;
-  return { checker, tracked };
+  return { checker: await checkerAfterQuietStart(addresses, tracked.connector), tracked };
 }
 
 async function timed<T>(work: Promise<T>): Promise<{ value: T; elapsedMs: number }> {
