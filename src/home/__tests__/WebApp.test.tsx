@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { InternetConnectionStatus } from '../../connectivity';
 import { WebApp } from '../WebApp';
 import { fakeStatusStream } from './fakeConnectivity';
+import { pressBack } from './backPress';
 import { resetWebsiteViews, websiteViews } from './fakeWebsiteView';
 
 jest.mock('../../connectivity', () => jest.requireActual('./fakeConnectivity').fakeConnectivityModule());
@@ -34,12 +35,6 @@ async function settle() {
 
 function deliver(status: InternetConnectionStatus) {
   act(() => fakeStatusStream.emit(status));
-}
-
-function pressBack() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress', {});
-  });
 }
 
 function face(): 'offline' | 'website' | 'none' | 'both' {

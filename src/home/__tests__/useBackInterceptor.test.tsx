@@ -1,17 +1,12 @@
-import { act, render } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { useBackInterceptor } from '../useBackInterceptor';
+import { pressBack } from './backPress';
 
 function Screen({ onBack }: { onBack: () => void }) {
   useBackInterceptor(onBack);
   return null;
-}
-
-function pressBack() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress', {});
-  });
 }
 
 describe('useBackInterceptor', () => {
