@@ -104,11 +104,19 @@ function isReadableAsset(asset: Record<string, unknown>): boolean {
   );
 }
 
-/** Every precomposition layer (type 0), nested ones too, names an asset that has layers. */
+/** A layer the player builds as a precomposition: type 0, which it reads as an int, text or not. */
+function isPrecompLayer(layer: Record<string, unknown>): boolean {
+  const { ty } = layer;
+  return typeof ty === 'number' ? ty === 0 : typeof ty === 'string' && /^[+-]?0+$/.test(ty);
+}
+
+/** Every precomposition layer, nested ones too, names an asset that has layers. */
 function precompsResolve(layers: Record<string, unknown>[], assets: Record<string, unknown>[]): boolean {
   const precompIds = new Set(assets.filter((asset) => asset.layers !== undefined && asset.id !== undefined).map((asset) => String(asset.id)));
   const allLayers = [...layers, ...assets.flatMap((asset) => (asset.layers as Record<string, unknown>[] | undefined) ?? [])];
-  return allLayers.every((layer) => layer.ty !== 0 || (isTextOrAbsent(layer.refId) && layer.refId !== undefined && precompIds.has(String(layer.refId))));
+  return allLayers.every(
+    (layer) => !isPrecompLayer(layer) || (isTextOrAbsent(layer.refId) && layer.refId !== undefined && precompIds.has(String(layer.refId))),
+  );
 }
 
 /**

@@ -70,6 +70,7 @@ describe('parseLottieAnimation', () => {
     // A precomposition layer without its asset throws on the UI thread when the player builds it.
     ['a precomposition layer whose asset is missing', { ...GOOD, layers: [{ ty: 0, refId: 'comp' }] }],
     ['a precomposition layer without an asset id', { ...GOOD, layers: [{ ty: 0 }] }],
+    ['a precomposition layer typed as text, whose asset is missing', { ...GOOD, layers: [{ ty: '0', refId: 'comp' }] }],
     ['a precomposition layer naming an image', { ...GOOD, layers: [{ ty: 0, refId: 'img' }], assets: [{ id: 'img', p: 'a.png', u: '' }] }],
     [
       'a nested precomposition layer whose asset is missing',
