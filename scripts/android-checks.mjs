@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import appliedPatches from './appliedPatches.js';
+
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const LOCALES = 'android/app/src/main/res/xml/locales_config.xml';
@@ -149,6 +151,18 @@ export const androidChecks = [
     test: ({ project }) => {
       const doubled = [...nativePackageVersions(project)].filter(([, found]) => found.size > 1);
       return doubled.length === 0 || doubled.map(([name, found]) => `${name} ${[...found].join(' and ')}`).join('; ');
+    },
+  },
+  {
+    // The fixes to react-native-webview's Android code live in patches/ and reach node_modules only
+    // through the postinstall script; a build from an install that skipped it would ship the crashes.
+    what: 'the installed react-native-webview carries its patch from patches/, as does every patched library',
+    test: ({ project }) => {
+      const { version } = JSON.parse(readFileSync(join(project, 'node_modules/react-native-webview/package.json'), 'utf8'));
+      const patch = `react-native-webview+${version}.patch`;
+      if (!existsSync(join(project, 'patches', patch))) return `no patches/${patch} for the installed version`;
+      const missing = appliedPatches.unappliedPatches(project);
+      return missing.length === 0 || missing.join('; ');
     },
   },
   {

@@ -30,3 +30,15 @@ export const EXIT_DIALOG_ACTION_SPACER_WIDTH_DP = 5;
  * stalling connectivity checks for good.
  */
 export const NATIVE_PROBE_REPLY_GRACE_MS = 2_000;
+
+/**
+ * A web view that lived at least this long before its renderer died counts as healthy: its death
+ * gets a fresh view at once, and the count of quick deaths starts again.
+ */
+export const RENDERER_HEALTHY_LIFETIME_MS = 30_000;
+
+/** Wait before the fresh view after the second quick renderer death in a row; doubles with each further one. */
+export const RENDERER_RESTART_FIRST_DELAY_MS = 2_000;
+
+/** Longest wait before a fresh view, however often the renderer keeps dying. */
+export const RENDERER_RESTART_MAX_DELAY_MS = 60_000;

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { newWindowAction, type PageSource, sourceToLoad } from './newWindow';
+import { newWindowAction, type NewWindowRequest, type PageSource, sourceToLoad } from './newWindow';
+import { planRestart } from './rendererRestarts';
 import { startAddressSource } from './startAddress';
 
 /** Web addresses load in the view; the library hands every other scheme to the system. */
@@ -44,10 +45,14 @@ export const WEB_VIEW_SETTINGS = {
   // WebSettings.setSupportZoom(true): Android's default; the library never calls it.
   // WebSettings.setMediaPlaybackRequiresUserGesture(true).
   mediaPlaybackRequiresUserAction: true,
+  // CookieManager.setAcceptThirdPartyCookies(view, false): Android's own default for current apps,
+  // which the library would turn on (its default is true). Cookies stay the platform's business.
+  thirdPartyCookiesEnabled: false,
   // Download listener: the library installs one at creation that hands the file to the system
   // DownloadManager; the page stays where it is.
   // Chrome client: the library installs its own at creation, and again when onOpenWindow is
-  // given, so that new windows are reported here rather than sent to the browser.
+  // given, so that new windows are reported here rather than sent to the browser. Our patch of
+  // the library adds whether the user opened the window, and frees the helper view it makes.
   // Then loadUrl(start address, empty header map) through `source` below.
 } as const satisfies WebViewProps;
 
@@ -57,10 +62,23 @@ function keepPlatformErrorPage(event: WebViewErrorEvent): void {
   event.preventDefault();
 }
 
-type ViewState = { readonly generation: number; readonly source: PageSource };
+type ViewState = {
+  readonly generation: number;
+  readonly source: PageSource;
+  /** Set while the page waits, empty, for a fresh view after its renderer died again. */
+  readonly restartInMs?: number;
+};
 
 function freshView(generation: number): ViewState {
   return { generation, source: startAddressSource() };
+}
+
+/** Hands an address to the app that takes it, through the same check as a link in the page. */
+function openInOtherApp(url: string): void {
+  Linking.canOpenURL(url)
+    .then((supported) => (supported ? Linking.openURL(url) : undefined))
+    // Nothing to do if no app takes it.
+    .catch(() => {});
 }
 
 /**
@@ -69,21 +87,40 @@ function freshView(generation: number): ViewState {
  */
 export function WebsiteView() {
   const [view, setView] = useState(() => freshView(0));
+  const { generation, restartInMs } = view;
+  const bornAtMs = useRef(0);
+  const quickDeaths = useRef(0);
+
+  useEffect(() => {
+    bornAtMs.current = performance.now();
+  }, [generation]);
+
+  useEffect(() => {
+    if (restartInMs === undefined) return;
+    const timer = setTimeout(() => setView(freshView(generation + 1)), restartInMs);
+    return () => clearTimeout(timer);
+  }, [generation, restartInMs]);
 
   const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
-    const action = newWindowAction(event.nativeEvent.targetUrl);
+    const action = newWindowAction(event.nativeEvent as NewWindowRequest);
     if (action.kind === 'load') {
       setView((current) => ({ ...current, source: sourceToLoad(action.url, current.source) }));
     } else if (action.kind === 'system') {
-      // Nothing to do if no app takes it.
-      Linking.openURL(action.url).catch(() => {});
+      openInOtherApp(action.url);
     }
   }, []);
 
-  // A dead renderer leaves the web view blank for good: replace it with a new one.
+  // A dead renderer leaves the web view blank for good: replace it with a new one, at once or,
+  // when views keep dying young, after a growing wait.
   const replaceView = useCallback(() => {
-    setView((current) => freshView(current.generation + 1));
+    const plan = planRestart(quickDeaths.current, performance.now() - bornAtMs.current);
+    quickDeaths.current = plan.quickDeaths;
+    setView((current) =>
+      plan.delayMs === 0 ? freshView(current.generation + 1) : { ...current, restartInMs: plan.delayMs },
+    );
   }, []);
+
+  if (restartInMs !== undefined) return <View style={styles.page} testID="website-restart-wait" />;
 
   return (
     <WebView

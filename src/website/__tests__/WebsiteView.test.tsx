@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 
+import { RENDERER_HEALTHY_LIFETIME_MS, RENDERER_RESTART_FIRST_DELAY_MS, RENDERER_RESTART_MAX_DELAY_MS } from '../../constants';
 import { nativeWebViewLog, nativeWebViewModule } from '../__mocks__/nativeWebView';
+import { SYSTEM_LINK_SCHEMES } from '../newWindow';
 import { WebsiteView } from '../WebsiteView';
 
 const START_URL = 'https://start.example/';
@@ -50,6 +52,7 @@ describe('the native web view it creates', () => {
     ['webviewDebuggingEnabled', false],
     ['geolocationEnabled', false],
     ['mediaPlaybackRequiresUserAction', true],
+    ['thirdPartyCookiesEnabled', false],
     ['newSource', { uri: START_URL }],
     // Nothing beyond them: no page-to-app channel, no scripts, no cookies, no colour, no headers.
     ['messagingEnabled', false],
@@ -118,7 +121,7 @@ describe('removal and a new mount', () => {
   it('drops the native view, and the next mount is a new one at the start address', () => {
     const first = render(<WebsiteView />);
     const firstInstance = nativeProps().nativeInstance;
-    fire('onOpenWindow', { targetUrl: 'https://elsewhere.example/page' });
+    fire('onOpenWindow', { targetUrl: 'https://elsewhere.example/page', isUserGesture: true });
     expect(nativeProps().newSource).toEqual({ uri: 'https://elsewhere.example/page' });
     first.unmount();
     expect(nativeWebViewLog.dropped).toContain(firstInstance);
@@ -132,7 +135,7 @@ describe('removal and a new mount', () => {
 describe('when the web renderer dies', () => {
   it.each([true, false])('replaces the dead view with a new one at the start address (crashed: %s)', (didCrash) => {
     render(<WebsiteView />);
-    fire('onOpenWindow', { targetUrl: 'https://elsewhere.example/page' });
+    fire('onOpenWindow', { targetUrl: 'https://elsewhere.example/page', isUserGesture: true });
     const dead = nativeProps().nativeInstance;
 
     fire('onRenderProcessGone', { didCrash });
@@ -142,13 +145,83 @@ describe('when the web renderer dies', () => {
     expect(nativeProps().newSource).toEqual({ uri: START_URL });
   });
 
-  it('recovers again the next time', () => {
-    render(<WebsiteView />);
-    fire('onRenderProcessGone', { didCrash: true });
-    const second = nativeProps().nativeInstance;
-    fire('onRenderProcessGone', { didCrash: false });
-    expect(nativeProps().nativeInstance).not.toBe(second);
-    expect(nativeProps().newSource).toEqual({ uri: START_URL });
+  describe('again and again', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const hasWebView = () => screen.queryByTestId('native-web-view') !== null;
+
+    /** Lets the current view live `livedMs`, kills its renderer, and returns how long until the next view. */
+    function dieAfter(livedMs: number): number {
+      act(() => jest.advanceTimersByTime(livedMs));
+      const dead = nativeProps().nativeInstance;
+      fire('onRenderProcessGone', { didCrash: true });
+      expect(nativeWebViewLog.dropped).toContain(dead);
+      let waitedMs = 0;
+      while (!hasWebView()) {
+        if (waitedMs > RENDERER_RESTART_MAX_DELAY_MS) throw new Error('no fresh view came');
+        act(() => jest.advanceTimersByTime(1));
+        waitedMs += 1;
+      }
+      expect(nativeProps().nativeInstance).not.toBe(dead);
+      expect(nativeProps().newSource).toEqual({ uri: START_URL });
+      return waitedMs;
+    }
+
+    it('waits longer each time views die young, doubling up to a cap', () => {
+      render(<WebsiteView />);
+      const waits = Array.from({ length: 9 }, () => dieAfter(1_000));
+      expect(waits).toEqual([0, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000, 60_000]);
+    });
+
+    it('leaves the page empty while it waits', () => {
+      render(<WebsiteView />);
+      dieAfter(1_000);
+      fire('onRenderProcessGone', { didCrash: false });
+      expect(hasWebView()).toBe(false);
+      act(() => jest.advanceTimersByTime(RENDERER_RESTART_FIRST_DELAY_MS - 1));
+      expect(hasWebView()).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(hasWebView()).toBe(true);
+    });
+
+    it('counts a life from when the fresh view came, not from the death before it', () => {
+      render(<WebsiteView />);
+      expect([dieAfter(1_000), dieAfter(1_000), dieAfter(1_000)]).toEqual([0, 2_000, 4_000]);
+      // The waits add up to more than a healthy life, but every view lived one second.
+      expect(dieAfter(1_000)).toBe(8_000);
+    });
+
+    it.each([
+      ['a healthy life', RENDERER_HEALTHY_LIFETIME_MS, [0, 2_000, 4_000]],
+      ['a life just short of healthy', RENDERER_HEALTHY_LIFETIME_MS - 1, [8_000, 16_000, 32_000]],
+    ])('starts counting again after %s', (_what, livedMs, after) => {
+      render(<WebsiteView />);
+      expect([dieAfter(1_000), dieAfter(1_000), dieAfter(1_000)]).toEqual([0, 2_000, 4_000]);
+      expect([dieAfter(livedMs), dieAfter(1_000), dieAfter(1_000)]).toEqual(after);
+    });
+
+    it('releases its timer when removed during the wait, and makes no view afterwards', () => {
+      const { unmount } = render(<WebsiteView />);
+      dieAfter(1_000);
+      fire('onRenderProcessGone', { didCrash: true });
+      expect(jest.getTimerCount()).toBe(1);
+      const created = nativeWebViewLog.created.length;
+
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(RENDERER_RESTART_MAX_DELAY_MS));
+      expect(nativeWebViewLog.created.length).toBe(created);
+    });
+
+    it('starts afresh in a new website view', () => {
+      const first = render(<WebsiteView />);
+      dieAfter(1_000);
+      dieAfter(1_000);
+      first.unmount();
+      render(<WebsiteView />);
+      expect(dieAfter(1_000)).toBe(0);
+    });
   });
 });
 
@@ -174,39 +247,70 @@ describe('addresses the page asks for', () => {
     else expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
 
-  it.each([
+  type Outcome = 'load' | 'other app' | 'drop';
+
+  // What a tapped link or button that opens a new window does, by kind of address.
+  const WITH_GESTURE: [string, Outcome][] = [
     ['https://another-site.example/page', 'load'],
     ['http://plain.example/', 'load'],
     ['HTTPS://upper.example/', 'load'],
-    ['tel:+15550100', 'system'],
-    ['mailto:someone@example.org', 'system'],
-    ['sms:+15550100', 'system'],
-    ['geo:0,0?q=library', 'system'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'system'],
-    ['about:blank', 'ignore'],
-    ['javascript:alert(1)', 'ignore'],
-    ['data:text/html,<p>hi</p>', 'ignore'],
-    ['blob:https://start.example/1234', 'ignore'],
-    ['file:///sdcard/secret.txt', 'ignore'],
-    ['content://contacts/people/1', 'ignore'],
-    ['', 'ignore'],
-  ])('a new window for %j: %s', async (targetUrl, outcome) => {
+    ['tel:+15550100', 'other app'],
+    ['mailto:someone@example.org', 'other app'],
+    ['sms:+15550100', 'other app'],
+    ['smsto:+15550100', 'other app'],
+    ['geo:0,0?q=library', 'other app'],
+    ['TEL:+15550100', 'other app'],
+    ['market://details?id=org.example', 'drop'],
+    ['intent://scan/#Intent;scheme=zxing;package=org.example;end', 'drop'],
+    ['javascript:alert(1)', 'drop'],
+    ['data:text/html,<p>hi</p>', 'drop'],
+    ['file:///sdcard/secret.txt', 'drop'],
+    ['exampleapp://open?screen=pay', 'drop'],
+    ['about:blank', 'drop'],
+    ['blob:https://start.example/1234', 'drop'],
+    ['content://contacts/people/1', 'drop'],
+    ['', 'drop'],
+  ];
+  // Without a user gesture (a script on its own, an advert's frame) nothing is followed; a
+  // library that does not say counts as no gesture.
+  const NEW_WINDOWS: [string, boolean | undefined, Outcome][] = WITH_GESTURE.flatMap(([url, outcome]) => [
+    [url, true, outcome],
+    [url, false, 'drop'],
+  ]);
+  NEW_WINDOWS.push(['https://another-site.example/page', undefined, 'drop'], ['tel:+15550100', undefined, 'drop']);
+
+  it.each(NEW_WINDOWS)('a new window for %j (user gesture: %s): %s', async (targetUrl, isUserGesture, outcome) => {
     render(<WebsiteView />);
     const instance = nativeProps().nativeInstance;
-    fire('onOpenWindow', { targetUrl });
+    fire('onOpenWindow', { targetUrl, isUserGesture });
     await flushPromises();
 
     expect(nativeProps().nativeInstance).toBe(instance);
     expect(nativeProps().newSource).toEqual({ uri: outcome === 'load' ? targetUrl : START_URL });
-    if (outcome === 'system') expect(Linking.openURL).toHaveBeenCalledWith(targetUrl);
-    else expect(Linking.openURL).not.toHaveBeenCalled();
+    if (outcome === 'other app') {
+      // The same check as an in-page link, so only apps the manifest lets us see get it.
+      expect(Linking.canOpenURL).toHaveBeenCalledWith(targetUrl);
+      expect(Linking.openURL).toHaveBeenCalledWith(targetUrl);
+    } else {
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    }
+  });
+
+  it('hands a new window to another app only when the system says one takes it', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    render(<WebsiteView />);
+    fire('onOpenWindow', { targetUrl: 'geo:0,0', isUserGesture: true });
+    await flushPromises();
+    expect(Linking.canOpenURL).toHaveBeenCalledWith('geo:0,0');
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('loads the same new-window address each time it is asked for, in the same view', () => {
     render(<WebsiteView />);
     const seen: unknown[] = [];
     for (const targetUrl of ['https://a.example/', 'https://a.example/', 'https://a.example/', START_URL]) {
-      fire('onOpenWindow', { targetUrl });
+      fire('onOpenWindow', { targetUrl, isUserGesture: true });
       const source = nativeProps().newSource as { uri: string };
       expect(source.uri).toBe(targetUrl);
       // Each request must reach the native view as a change of source, or nothing loads.
@@ -215,11 +319,16 @@ describe('addresses the page asks for', () => {
     }
   });
 
-  it('does not let a refused hand-over escape', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No Activity found to handle Intent'));
+  it.each(['canOpenURL', 'openURL'] as const)('does not let a refused hand-over escape (%s fails)', async (step) => {
+    jest.mocked(Linking[step]).mockRejectedValue(new Error('No Activity found to handle Intent'));
     render(<WebsiteView />);
-    fire('onOpenWindow', { targetUrl: 'geo:0,0' });
+    fire('onOpenWindow', { targetUrl: 'geo:0,0', isUserGesture: true });
     await flushPromises();
-    expect(Linking.openURL).toHaveBeenCalledWith('geo:0,0');
+    expect(Linking[step]).toHaveBeenCalledWith('geo:0,0');
+  });
+
+  it('hands other apps exactly the schemes the manifest declares as package queries', () => {
+    const { EXTERNAL_LINK_SCHEMES } = jest.requireActual<{ EXTERNAL_LINK_SCHEMES: string[] }>('../../../plugins/withExternalLinkQueries');
+    expect([...SYSTEM_LINK_SCHEMES].sort()).toEqual([...EXTERNAL_LINK_SCHEMES].sort());
   });
 });

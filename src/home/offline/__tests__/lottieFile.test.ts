@@ -46,7 +46,49 @@ describe('parseLottieAnimation', () => {
     ['no frame rate', { ...GOOD, fr: undefined }],
     ['no layers', { ...GOOD, layers: undefined }],
     ['assets that are not a list of records', { ...GOOD, assets: ['img.png'] }],
+    // The player ends 0.01 frames before the out-point and throws on the UI thread if that end
+    // comes before the start.
+    ['an end frame before the start frame', { ...GOOD, ip: 10, op: 5 }],
+    ['an end frame equal to the start frame', { ...GOOD, ip: 10, op: 10 }],
+    ['an end frame 0.01 frames after the start frame', { ...GOOD, ip: 10, op: 10.01 }],
+    ['an end frame 0.005 frames after the start frame', { ...GOOD, ip: 0, op: 0.005 }],
+    ['frames too far out for a float to tell apart', { ...GOOD, ip: 1e9, op: 1e9 + 1 }],
+    ['an end frame too large for a float', { ...GOOD, op: 1e39 }],
+    ['a frame rate too small for a float', { ...GOOD, fr: 1e-50 }],
+    ['a frame rate too large for a float', { ...GOOD, fr: 1e39 }],
+    // The player reads sizes as ints and fails on anything else.
+    ['a fractional width', { ...GOOD, w: 200.5 }],
+    ['a height beyond an int', { ...GOOD, h: 2 ** 31 }],
+    // It reads the first three dot-separated parts of the version as ints.
+    ['a version with two parts', { ...GOOD, v: '5.7' }],
+    ['a version that is not numbers', { ...GOOD, v: 'v5.7.0' }],
+    ['a version with an empty part', { ...GOOD, v: '5..7' }],
+    ['a layer that is not an object', { ...GOOD, layers: [1] }],
+    ['an asset with a fractional width', { ...GOOD, assets: [{ id: 'img', w: 1.5, h: 1, p: 'a.png', u: '' }] }],
+    ['an asset whose id is not text', { ...GOOD, assets: [{ id: null, layers: [] }] }],
+    ['an asset whose layers are not objects', { ...GOOD, assets: [{ id: 'comp', layers: ['x'] }] }],
+    // A precomposition layer without its asset throws on the UI thread when the player builds it.
+    ['a precomposition layer whose asset is missing', { ...GOOD, layers: [{ ty: 0, refId: 'comp' }] }],
+    ['a precomposition layer without an asset id', { ...GOOD, layers: [{ ty: 0 }] }],
+    ['a precomposition layer typed as text, whose asset is missing', { ...GOOD, layers: [{ ty: '0', refId: 'comp' }] }],
+    ['a precomposition layer naming an image', { ...GOOD, layers: [{ ty: 0, refId: 'img' }], assets: [{ id: 'img', p: 'a.png', u: '' }] }],
+    [
+      'a nested precomposition layer whose asset is missing',
+      { ...GOOD, layers: [{ ty: 0, refId: 'outer' }], assets: [{ id: 'outer', layers: [{ ty: 0, refId: 'inner' }] }] },
+    ],
   ])('turns away %s', (_what, file) => {
     expect(parseLottieAnimation(file)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an end frame 0.02 frames after the start frame', { ...GOOD, ip: 10, op: 10.02 }],
+    ['a negative start frame', { ...GOOD, ip: -5, op: 1 }],
+    ['a fractional frame rate', { ...GOOD, fr: 29.97 }],
+    ['a version with a fourth part', { ...GOOD, v: '5.7.0.1' }],
+    ['no version', { ...GOOD, v: undefined }],
+    ['precompositions that resolve, nested and by numeric id', { ...GOOD, layers: [{ ty: 0, refId: 'outer' }], assets: [{ id: 'outer', layers: [{ ty: 0, refId: 7 }] }, { id: 7, layers: [] }] }],
+    ['an image asset with whole sizes', { ...GOOD, layers: [{ ty: 2, refId: 'img' }], assets: [{ id: 'img', w: 10, h: 10, p: 'a.png', u: 'images/' }] }],
+  ])('accepts %s', (_what, file) => {
+    expect(parseLottieAnimation(file)?.json).toMatchObject({ ...file, v: file.v ?? '5.0.0' });
   });
 });
