@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { startUrlFromEnvironment } from './src/website/startUrl';
+import { startUrlFromEnvironment } from './config/startUrl';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

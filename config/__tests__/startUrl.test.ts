@@ -81,7 +81,7 @@ describe('app.config.ts', () => {
     if (startUrl === undefined) delete process.env.QUIVO_START_URL;
     else process.env.QUIVO_START_URL = startUrl;
     try {
-      const makeConfig = jest.requireActual<typeof import('../../../app.config')>('../../../app.config').default;
+      const makeConfig = jest.requireActual<typeof import('../../app.config')>('../../app.config').default;
       return makeConfig({
         projectRoot: '.',
         staticConfigPath: null,
