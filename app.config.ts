@@ -49,5 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withExternalLinkQueries',
     './plugins/withNoDataTransfer',
     './plugins/withReleaseSigning',
+    // A local release build without QUIVO_START_URL stops, as an EAS build does.
+    './plugins/withReleaseStartUrlCheck',
   ],
 });

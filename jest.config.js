@@ -8,7 +8,7 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/connectivity', '<rootDir>/config', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src/connectivity', '<rootDir>/config', '<rootDir>/plugins', '<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
