@@ -98,6 +98,22 @@ describe('ExitDialog looks', () => {
     expect(read()).toBe(expected);
   });
 
+  // Dialog.Actions makes its actions compact; these stay elevated buttons of the usual size.
+  it.each(['Yes', 'No'])('"%s" is at least 64 dp wide, with an elevated button\u2019s padding', (label) => {
+    expect(flat(buttonSurface(label)).minWidth).toBeGreaterThanOrEqual(64);
+    expect(flat(screen.getByText(label)).marginHorizontal).toBe(24);
+  });
+
+  it.each(['Yes', 'No'])('"%s" takes touches over 48 dp of height while it is drawn 40 dp tall', (label) => {
+    const text = flat(screen.getByText(label));
+    const drawnHeight = Number(text.lineHeight) + 2 * Number(text.marginVertical);
+    const { top, bottom, left, right } = screen.getByRole('button', { name: label }).props.hitSlop;
+    expect(drawnHeight).toBe(40);
+    expect(drawnHeight + top + bottom).toBeGreaterThanOrEqual(48);
+    // Sideways the button itself is wider than 48 dp: no slop that would reach into the other one.
+    expect([left, right]).toEqual([0, 0]);
+  });
+
   it('has a title and one row of actions, in the order Yes, spacer, No', () => {
     const surface = findHost(screen.toJSON(), (node) => node.props.testID === 'modal-surface');
     expect(surface?.children?.map(describeHost)).toEqual([TITLE, ['Yes', 'spacer', 'No']]);
