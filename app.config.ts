@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { startUrlFromEnvironment } from './src/website/startUrl';
+import { startUrlFromEnvironment } from './config/startUrl';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -49,5 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withExternalLinkQueries',
     './plugins/withNoDataTransfer',
     './plugins/withReleaseSigning',
+    // A local release build without QUIVO_START_URL stops, as an EAS build does.
+    './plugins/withReleaseStartUrlCheck',
   ],
 });

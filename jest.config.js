@@ -1,13 +1,14 @@
 /**
- * Two projects: the connectivity core runs in plain Node (real loopback sockets, no React Native
- * runtime, `.ts` files resolved as Node would), everything else in the Android flavour of jest-expo.
+ * Two projects: what runs in plain Node (the connectivity core with real loopback sockets, and the
+ * build-time code under config/, plugins/ and scripts/) runs without the React Native runtime, with
+ * `.ts` files resolved as Node would; the app itself runs in the Android flavour of jest-expo.
  */
 module.exports = {
   projects: [
     {
       displayName: 'core',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/connectivity', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src/connectivity', '<rootDir>/config', '<rootDir>/plugins', '<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },

@@ -1,3 +1,4 @@
+// @ts-check
 // Links the web view cannot show (tel:, mailto:, sms:, geo:) go to the system, but only after
 // the web view library asks Linking.canOpenURL, which resolves the intent. From Android 11 on an
 // app sees no other app's activities unless its manifest declares what it looks for, so without
@@ -6,6 +7,13 @@ const { withAndroidManifest } = require('expo/config-plugins');
 
 const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
 
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+/** @typedef {NonNullable<AndroidManifest['manifest']['queries'][number]['intent']>[number]} QueryIntent */
+
+/**
+ * @param {string} scheme
+ * @returns {QueryIntent}
+ */
 function viewIntent(scheme) {
   return {
     action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
@@ -13,11 +21,20 @@ function viewIntent(scheme) {
   };
 }
 
+/**
+ * @param {QueryIntent} intent
+ * @param {string} scheme
+ */
 function declaresScheme(intent, scheme) {
   return (intent.data ?? []).some((data) => data.$?.['android:scheme'] === scheme) &&
     (intent.action ?? []).some((action) => action.$?.['android:name'] === 'android.intent.action.VIEW');
 }
 
+/**
+ * Declares a VIEW query for each scheme the manifest does not query yet, in its first `<queries>`.
+ * @param {AndroidManifest} manifest
+ * @returns {AndroidManifest}
+ */
 function addExternalLinkQueries(manifest) {
   const root = manifest.manifest;
   root.queries = root.queries?.length ? root.queries : [{}];
@@ -29,6 +46,7 @@ function addExternalLinkQueries(manifest) {
   return manifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withExternalLinkQueries = (config) =>
   withAndroidManifest(config, (manifestConfig) => {
     manifestConfig.modResults = addExternalLinkQueries(manifestConfig.modResults);

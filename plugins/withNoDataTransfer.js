@@ -1,3 +1,4 @@
+// @ts-check
 // From Android 12 on, allowBackup="false" only stops cloud backups: device-to-device transfer
 // still copies the app's data to a new phone. The web view's cookies and storage hold the user's
 // sessions, so data extraction rules exclude every domain from both.
@@ -6,8 +7,11 @@ const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RULES_RESOURCE = 'data_extraction_rules';
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+// Credential-protected storage (root and the folders in it, external storage) and
+// device-protected storage (device_root), which is readable before the first unlock.
+const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'];
 
+/** The rules file: every domain excluded from cloud backups and from device transfers. */
 function rulesXml() {
   const excludes = DOMAINS.map((domain) => `    <exclude domain="${domain}" />`).join('\n');
   return [
@@ -24,10 +28,20 @@ function rulesXml() {
   ].join('\n');
 }
 
+/**
+ * Points the main application at the rules file.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ */
+function useDataExtractionRules(manifest) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  application.$['android:dataExtractionRules'] = `@xml/${RULES_RESOURCE}`;
+  return manifest;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withNoDataTransfer = (config) => {
   config = withAndroidManifest(config, (manifestConfig) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
-    application.$['android:dataExtractionRules'] = `@xml/${RULES_RESOURCE}`;
+    manifestConfig.modResults = useDataExtractionRules(manifestConfig.modResults);
     return manifestConfig;
   });
   return withDangerousMod(config, [
@@ -43,3 +57,5 @@ const withNoDataTransfer = (config) => {
 
 module.exports = withNoDataTransfer;
 module.exports.DATA_EXTRACTION_DOMAINS = DOMAINS;
+module.exports.rulesXml = rulesXml;
+module.exports.useDataExtractionRules = useDataExtractionRules;

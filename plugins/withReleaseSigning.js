@@ -1,3 +1,4 @@
+// @ts-check
 // Signs release builds with the organisation's upload key when the developer has configured it in
 // their own Gradle properties (~/.gradle/gradle.properties, -P...) or environment. The key, its
 // passwords and the keystore never live in this repository. Without them, release builds keep the
@@ -36,7 +37,11 @@ const RELEASE_SIGNING_CONFIG = `
 
 const RELEASE_SIGNING_CHOICE = 'signingConfig(quivoUploadKeySet ? signingConfigs.release : signingConfigs.debug)';
 
-/** Index just past the `}` that closes the block whose `{` is at `open`. */
+/**
+ * Index just past the `}` that closes the block whose `{` is at `open`.
+ * @param {string} text
+ * @param {number} open
+ */
 function blockEnd(text, open) {
   let depth = 0;
   for (let i = open; i < text.length; i += 1) {
@@ -49,6 +54,10 @@ function blockEnd(text, open) {
   return -1;
 }
 
+/**
+ * @param {string} what
+ * @returns {never}
+ */
 function fail(what) {
   throw new Error(`withReleaseSigning: android/app/build.gradle has no ${what}; the template changed, update plugins/withReleaseSigning.js`);
 }
@@ -56,6 +65,8 @@ function fail(what) {
 /**
  * Adds the upload-key lookup, a `release` signing config made only when the whole key is
  * configured, and makes the release build type use it then. Applying it twice changes nothing.
+ * @param {string} buildGradle
+ * @returns {string}
  */
 function addReleaseSigning(buildGradle) {
   if (buildGradle.includes(MARKER)) return buildGradle;
@@ -82,6 +93,7 @@ function addReleaseSigning(buildGradle) {
   return text.slice(0, releaseOpen) + releaseBlock.replace(signingLine, RELEASE_SIGNING_CHOICE) + text.slice(releaseEnd);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withReleaseSigning = (config) =>
   withAppBuildGradle(config, (gradleConfig) => {
     if (gradleConfig.modResults.language !== 'groovy') fail('Groovy build script');

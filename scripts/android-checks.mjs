@@ -33,7 +33,7 @@ const REMOVED_PERMISSIONS = [
 // Link schemes the web view hands to other apps; Android 11+ hides those apps without a query.
 const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
 // Every storage domain an app has; none of them may leave the device with a backup or transfer.
-const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'];
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];
 const UPLOAD_KEY_NAMES = ['QUIVO_UPLOAD_STORE_FILE', 'QUIVO_UPLOAD_STORE_PASSWORD', 'QUIVO_UPLOAD_KEY_ALIAS', 'QUIVO_UPLOAD_KEY_PASSWORD'];
 // File names that hold keys or credentials and must never be committed.
@@ -314,6 +314,15 @@ export const androidChecks = [
       const buildTypes = block(gradle, /^\s*buildTypes\s*\{/m) ?? '';
       const release = block(buildTypes, /^\s*release\s*\{/m) ?? '';
       return /signingConfig\(quivoUploadKeySet \? signingConfigs\.release : signingConfigs\.debug\)/.test(release) || 'the release build type does not choose the upload key';
+    },
+  },
+  {
+    what: 'a release build stops without QUIVO_START_URL; a debug build keeps the placeholder',
+    test: ({ read }) => {
+      const gradle = read(APP_GRADLE);
+      if (!gradle.includes('def quivoPreReleaseBuild = "${project.path}:preReleaseBuild".toString()')) return 'build.gradle does not name the release variant';
+      const check = /gradle\.taskGraph\.whenReady \{ taskGraph ->\s*if \(taskGraph\.hasTask\(quivoPreReleaseBuild\) && System\.getenv\('QUIVO_START_URL'\) == null\) \{\s*throw new GradleException\('QUIVO_START_URL is not set/;
+      return check.test(gradle) || 'build.gradle has no release check on QUIVO_START_URL';
     },
   },
   {

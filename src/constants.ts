@@ -24,6 +24,15 @@ export const EXIT_DIALOG_TITLE_FONT_SIZE_DP = 23;
 /** Width of the empty spacer between the "Yes" and "No" actions. */
 export const EXIT_DIALOG_ACTION_SPACER_WIDTH_DP = 5;
 
+/** Least width of each exit-dialog button: the Material minimum for a filled or elevated button. */
+export const EXIT_DIALOG_BUTTON_MIN_WIDTH_DP = 64;
+
+/** Height the design system draws a button at (its container, without the touch margin). */
+export const EXIT_DIALOG_BUTTON_HEIGHT_DP = 40;
+
+/** Least height and width that a touch on each exit-dialog button reaches: Android's accessibility guidance. */
+export const EXIT_DIALOG_BUTTON_TOUCH_TARGET_DP = 48;
+
 /**
  * How long past its own connect time-out the app waits for the native probe's reply before it
  * counts the probe as failed. The native side always replies; this only keeps a lost reply from

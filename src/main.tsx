@@ -1,20 +1,29 @@
 import { registerRootComponent } from 'expo';
+import type { ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { WebApp } from './home/WebApp';
 
 /**
- * The root of the app. The theme is passed explicitly: without one, Paper follows the system's
- * dark mode, and the app is light whatever the system says.
+ * What every screen of the app sits in: the safe area and the Paper theme. The theme is passed
+ * explicitly: without one, Paper follows the system's dark mode, and the app is light whatever the
+ * system says. `initialMetrics` is the safe area to assume before the device reports its own.
  */
+export function AppProviders({ children, initialMetrics }: { children: ReactNode; initialMetrics?: Metrics }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <PaperProvider theme={MD3LightTheme}>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root of the app: its one screen in the app's providers. */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <WebApp />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders>
+      <WebApp />
+    </AppProviders>
   );
 }
 

@@ -6,7 +6,7 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider, useTheme } from 'react-nati
 import { main, MyApp } from '../main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../connectivity', () => jest.requireActual('../home/__tests__/fakeConnectivity').fakeConnectivityModule());
+jest.mock('../connectivity', () => jest.requireActual('../home/__tests__/fakeStatusStream').fakeConnectivityModule());
 jest.mock('../website/WebsiteView', () => ({ WebsiteView: jest.requireActual('../home/__tests__/fakeWebsiteView').FakeWebsiteView }));
 
 function pageBackground() {

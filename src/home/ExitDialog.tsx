@@ -5,7 +5,10 @@ import { finishActivity } from '../../modules/quivo-native';
 import {
   EXIT_DIALOG_ACTION_SPACER_WIDTH_DP,
   EXIT_DIALOG_BUTTON_FILL_COLOR,
+  EXIT_DIALOG_BUTTON_HEIGHT_DP,
   EXIT_DIALOG_BUTTON_LABEL_COLOR,
+  EXIT_DIALOG_BUTTON_MIN_WIDTH_DP,
+  EXIT_DIALOG_BUTTON_TOUCH_TARGET_DP,
   EXIT_DIALOG_TITLE_FONT_SIZE_DP,
 } from '../constants';
 import { BarrierLabelledDialog } from './BarrierLabelledDialog';
@@ -29,13 +32,9 @@ export function ExitDialog({ visible, onDismiss }: ExitDialogProps) {
         <Dialog.Title style={styles.title}>Do you want to exit app ?</Dialog.Title>
         <Dialog.Actions>
           {/* The dialog stays up: the activity finishing takes it away with the app. */}
-          <Button mode="elevated" buttonColor={EXIT_DIALOG_BUTTON_FILL_COLOR} labelStyle={styles.label} onPress={() => finishActivity()}>
-            Yes
-          </Button>
+          <ExitDialogButton label="Yes" onPress={() => finishActivity()} />
           <ActionSpacer />
-          <Button mode="elevated" buttonColor={EXIT_DIALOG_BUTTON_FILL_COLOR} labelStyle={styles.label} onPress={onDismiss}>
-            No
-          </Button>
+          <ExitDialogButton label="No" onPress={onDismiss} />
         </Dialog.Actions>
       </BarrierLabelledDialog>
     </Portal>
@@ -44,6 +43,31 @@ export function ExitDialog({ visible, onDismiss }: ExitDialogProps) {
 
 /** Material's standard dismiss label in English, the app's one locale. */
 const BARRIER_ACCESSIBILITY_LABEL = 'Dismiss';
+
+// The touch reaches this far above and below the drawn button, so a 40 dp button takes 48 dp of touches.
+const BUTTON_TOUCH_SLOP_DP = (EXIT_DIALOG_BUTTON_TOUCH_TARGET_DP - EXIT_DIALOG_BUTTON_HEIGHT_DP) / 2;
+const BUTTON_HIT_SLOP = { top: BUTTON_TOUCH_SLOP_DP, bottom: BUTTON_TOUCH_SLOP_DP, left: 0, right: 0 };
+
+/**
+ * One elevated button of the dialog. `Dialog.Actions` makes every action `compact` (the look of a
+ * text button in a row: no minimum width, narrow padding), which leaves "No" about 34 dp wide; this
+ * takes only the row's spacing style from it and keeps the elevated button's own size and padding.
+ */
+function ExitDialogButton({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Button
+      mode="elevated"
+      compact={false}
+      buttonColor={EXIT_DIALOG_BUTTON_FILL_COLOR}
+      labelStyle={styles.label}
+      style={[styles.button, style]}
+      hitSlop={BUTTON_HIT_SLOP}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
 
 /**
  * `Dialog.Actions` hands every action its spacing style (and button props, ignored here), so the
@@ -58,4 +82,6 @@ const styles = StyleSheet.create({
   // Only the label's colour: the press highlight keeps Paper's default, which follows `textColor`.
   label: { color: EXIT_DIALOG_BUTTON_LABEL_COLOR },
   spacer: { width: EXIT_DIALOG_ACTION_SPACER_WIDTH_DP },
+  // The design system's own minimum, held here so a library change cannot shrink it.
+  button: { minWidth: EXIT_DIALOG_BUTTON_MIN_WIDTH_DP },
 });

@@ -1,29 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, processColor, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Dialog, MD3LightTheme, PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { Button, Dialog, MD3LightTheme, Portal, ThemeProvider } from 'react-native-paper';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { finishActivity } from '../../../modules/quivo-native';
 import { BarrierLabelledDialog } from '../BarrierLabelledDialog';
 import { ExitDialog } from '../ExitDialog';
 import { pressBack } from './backPress';
+import { renderApp } from './renderApp';
 
 const TITLE = 'Do you want to exit app ?';
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-
-/** `ui` where the app renders it: under the safe-area and Paper providers. */
-function inApp(ui: ReactElement, { insets = NO_INSETS, theme = MD3LightTheme } = {}) {
-  return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 411, height: 891 }, insets }}>
-      <PaperProvider theme={theme}>{ui}</PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-function renderInApp(ui: ReactElement, options?: Parameters<typeof inApp>[1]) {
-  return render(inApp(ui, options));
-}
 
 function flat(element: { props: { style?: unknown } }): ViewStyle & TextStyle {
   return StyleSheet.flatten(element.props.style as ViewStyle & TextStyle) ?? {};
@@ -84,7 +71,7 @@ beforeEach(() => {
 
 describe('ExitDialog looks', () => {
   beforeEach(() => {
-    renderInApp(<ExitDialog visible onDismiss={jest.fn()} />);
+    renderApp(<ExitDialog visible onDismiss={jest.fn()} />);
   });
 
   it.each([
@@ -96,6 +83,22 @@ describe('ExitDialog looks', () => {
     ['spacer width', () => flat(screen.getByTestId('exit-dialog-action-spacer')).width, 5],
   ])('%s', (_name, read, expected) => {
     expect(read()).toBe(expected);
+  });
+
+  // Dialog.Actions makes its actions compact; these stay elevated buttons of the usual size.
+  it.each(['Yes', 'No'])('"%s" is at least 64 dp wide, with an elevated button\u2019s padding', (label) => {
+    expect(flat(buttonSurface(label)).minWidth).toBeGreaterThanOrEqual(64);
+    expect(flat(screen.getByText(label)).marginHorizontal).toBe(24);
+  });
+
+  it.each(['Yes', 'No'])('"%s" takes touches over 48 dp of height while it is drawn 40 dp tall', (label) => {
+    const text = flat(screen.getByText(label));
+    const drawnHeight = Number(text.lineHeight) + 2 * Number(text.marginVertical);
+    const { top, bottom, left, right } = screen.getByRole('button', { name: label }).props.hitSlop;
+    expect(drawnHeight).toBe(40);
+    expect(drawnHeight + top + bottom).toBeGreaterThanOrEqual(48);
+    // Sideways the button itself is wider than 48 dp: no slop that would reach into the other one.
+    expect([left, right]).toEqual([0, 0]);
   });
 
   it('has a title and one row of actions, in the order Yes, spacer, No', () => {
@@ -127,7 +130,7 @@ describe('BarrierLabelledDialog', () => {
         <View style={{ width: 5 }} />
       </Dialog.Actions>,
     ];
-    const paper = renderInApp(
+    const paper = renderApp(
       <Portal>
         <Dialog visible onDismiss={() => {}}>
           {parts}
@@ -136,7 +139,7 @@ describe('BarrierLabelledDialog', () => {
       { insets },
     ).toJSON();
     screen.unmount();
-    const ours = renderInApp(
+    const ours = renderApp(
       <Portal>
         <BarrierLabelledDialog visible onDismiss={() => {}} barrierAccessibilityLabel="Close modal">
           {parts}
@@ -148,7 +151,7 @@ describe('BarrierLabelledDialog', () => {
   });
 
   it('keeps the dialog inside the safe area', () => {
-    renderInApp(<ExitDialog visible onDismiss={jest.fn()} />, { insets: { top: 24, right: 48, bottom: 16, left: 30 } });
+    renderApp(<ExitDialog visible onDismiss={jest.fn()} />, { insets: { top: 24, right: 48, bottom: 16, left: 30 } });
     expect(flat(screen.getByTestId('modal-wrapper'))).toMatchObject({ marginTop: 24, marginBottom: 16 });
     expect(flat(screen.getByTestId('modal-surface')).marginHorizontal).toBe(48);
   });
@@ -158,7 +161,13 @@ describe('BarrierLabelledDialog', () => {
       ...MD3LightTheme,
       colors: { ...MD3LightTheme.colors, onSurface: '#102030', elevation: { ...MD3LightTheme.colors.elevation, level3: '#405060' } },
     };
-    renderInApp(<ExitDialog visible onDismiss={jest.fn()} />, { theme });
+    // Only the place it is rendered in has this theme: the app's root, where the dialog's portal
+    // lands, keeps the app's own.
+    renderApp(
+      <ThemeProvider theme={theme}>
+        <ExitDialog visible onDismiss={jest.fn()} />
+      </ThemeProvider>,
+    );
     expect(flat(screen.getByTestId('modal-surface')).backgroundColor).toBe('#405060');
     expect(flat(screen.getByText(TITLE)).color).toBe('#102030');
   });
@@ -172,7 +181,7 @@ describe('ExitDialog actions', () => {
   });
 
   it('"Yes" asks to finish the activity once and does not close the dialog', () => {
-    renderInApp(<ExitDialog visible onDismiss={onDismiss} />);
+    renderApp(<ExitDialog visible onDismiss={onDismiss} />);
     fireEvent.press(screen.getByText('Yes'));
     expect(finishActivity).toHaveBeenCalledTimes(1);
     expect(finishActivity).toHaveBeenCalledWith();
@@ -184,7 +193,7 @@ describe('ExitDialog actions', () => {
     ['a tap on the barrier', () => fireEvent.press(screen.getByLabelText('Dismiss'))],
     ['back', pressBack],
   ])('%s closes the dialog and does not finish the activity', (_name, dismiss) => {
-    renderInApp(<ExitDialog visible onDismiss={onDismiss} />);
+    renderApp(<ExitDialog visible onDismiss={onDismiss} />);
     dismiss();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(finishActivity).not.toHaveBeenCalled();
@@ -194,13 +203,13 @@ describe('ExitDialog actions', () => {
     const homeListener = jest.fn(() => true);
     const home = BackHandler.addEventListener('hardwareBackPress', homeListener);
     try {
-      renderInApp(<ExitDialog visible={false} onDismiss={onDismiss} />);
-      screen.rerender(inApp(<ExitDialog visible onDismiss={onDismiss} />));
+      renderApp(<ExitDialog visible={false} onDismiss={onDismiss} />);
+      screen.rerender(<ExitDialog visible onDismiss={onDismiss} />);
       pressBack();
       expect(onDismiss).toHaveBeenCalledTimes(1);
       expect(homeListener).not.toHaveBeenCalled();
 
-      screen.rerender(inApp(<ExitDialog visible={false} onDismiss={onDismiss} />));
+      screen.rerender(<ExitDialog visible={false} onDismiss={onDismiss} />);
       pressBack();
       expect(homeListener).toHaveBeenCalledTimes(1);
       expect(onDismiss).toHaveBeenCalledTimes(1);

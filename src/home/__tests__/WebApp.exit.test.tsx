@@ -1,22 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { BackHandler } from 'react-native';
 
 import { finishActivity } from '../../../modules/quivo-native';
 import { InternetConnectionStatus } from '../../connectivity';
-import type { StatusChannel } from '../../connectivity/StatusChannel';
-import { MyApp } from '../../main';
-import { WebsiteView } from '../../website/WebsiteView';
-import { pressBack } from './backPress';
+import { finishTransitions, pressBack, pressBackAndSettle } from './backPress';
+import { deliver, fakeStatusStream } from './fakeStatusStream';
+import { face, renderApp } from './renderApp';
 
-// The checker as a bare channel: statuses arrive only when a test publishes one, with the real
-// channel's asynchronous delivery, and nothing is ever dialled.
-jest.mock('../../connectivity', () => {
-  const { StatusChannel } = jest.requireActual('../../connectivity/StatusChannel');
-  const { InternetConnectionStatus } = jest.requireActual('../../connectivity/InternetConnectionStatus');
-  const onStatusChange = new StatusChannel();
-  return { InternetConnectionStatus, InternetConnectionChecker: { _instance: { onStatusChange } } };
-});
+jest.mock('../../connectivity', () => jest.requireActual('./fakeStatusStream').fakeConnectivityModule());
 
 // The platform web view is the app project's shared native mock: it records the commands the
 // library sends it (goBack would be one) and every native view it creates.
@@ -24,40 +16,16 @@ const { nativeCommands, nativeWebViewLog } = jest.requireActual('../../website/_
 
 const TITLE = 'Do you want to exit app ?';
 
-function checkerChannel(): StatusChannel<InternetConnectionStatus> {
-  const { InternetConnectionChecker } = jest.requireMock('../../connectivity');
-  return InternetConnectionChecker._instance.onStatusChange;
-}
-
-async function publish(status: InternetConnectionStatus) {
-  await act(async () => {
-    checkerChannel().publish(status);
-  });
-}
-
-/** Lets the dialog's open or close transition run to its end. */
-function finishTransitions() {
-  act(() => {
-    jest.advanceTimersByTime(1_000);
-  });
-}
-
 function dialogCount(): number {
   return screen.queryAllByText(TITLE).length;
 }
 
 type Face = 'offline' | 'website';
 
-function face(): Face | 'none' | 'both' {
-  const offline = screen.queryByTestId('offline-face') !== null;
-  const website = screen.UNSAFE_queryAllByType(WebsiteView).length > 0;
-  if (offline && website) return 'both';
-  return offline ? 'offline' : website ? 'website' : 'none';
-}
-
+/** The whole app, showing `shown` after its first status. */
 async function launchShowing(shown: Face) {
-  render(<MyApp />);
-  await publish(shown === 'website' ? InternetConnectionStatus.connected : InternetConnectionStatus.disconnected);
+  renderApp();
+  await deliver(shown === 'website' ? InternetConnectionStatus.connected : InternetConnectionStatus.disconnected);
   expect(face()).toBe(shown);
 }
 
@@ -70,6 +38,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  fakeStatusStream.reset();
   jest.mocked(finishActivity).mockClear();
   nativeCommands.goBack.mockClear();
   // Reached only when no listener takes the back press: the system's own back, which would leave.
@@ -85,12 +54,10 @@ describe('back on the home screen', () => {
   it('opens the dialog once, and a second back closes it', async () => {
     await launchShowing('offline');
 
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
     expect(dialogCount()).toBe(1);
 
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
     expect(dialogCount()).toBe(0);
     expect(face()).toBe('offline');
     expect(exitApp).not.toHaveBeenCalled();
@@ -99,16 +66,13 @@ describe('back on the home screen', () => {
   it('reopens it when back comes again while it is still fading out', async () => {
     await launchShowing('offline');
 
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
     pressBack();
     expect(dialogCount()).toBe(1); // closing, still on screen
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
 
     expect(dialogCount()).toBe(1);
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
     expect(dialogCount()).toBe(0);
   });
 
@@ -117,8 +81,7 @@ describe('back on the home screen', () => {
     async (shown) => {
       await launchShowing(shown);
 
-      pressBack();
-      finishTransitions();
+      pressBackAndSettle();
 
       expect(dialogCount()).toBe(1);
       expect(screen.getByText('Yes')).toBeTruthy();
@@ -139,8 +102,7 @@ describe('with the dialog open', () => {
     await launchShowing('website');
     const createdBefore = nativeWebViewLog.created.length;
     expect(createdBefore).toBeGreaterThan(0);
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
 
     dismiss();
     finishTransitions();
@@ -153,8 +115,7 @@ describe('with the dialog open', () => {
 
   it('"Yes" asks to finish the activity once and the dialog stays', async () => {
     await launchShowing('website');
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
 
     fireEvent.press(screen.getByText('Yes'));
     finishTransitions();
@@ -169,16 +130,14 @@ describe('with the dialog open', () => {
     ['website', 'offline', InternetConnectionStatus.disconnected],
   ] as const)('a change from the %s to the %s face happens under it, and back still closes it', async (from, to, status) => {
     await launchShowing(from);
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
 
-    await publish(status);
+    await deliver(status);
     finishTransitions();
     expect(face()).toBe(to);
     expect(dialogCount()).toBe(1);
 
-    pressBack();
-    finishTransitions();
+    pressBackAndSettle();
     expect(dialogCount()).toBe(0);
     expect(face()).toBe(to);
   });

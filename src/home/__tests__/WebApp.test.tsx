@@ -1,46 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { MD3LightTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InternetConnectionStatus } from '../../connectivity';
 import { WebApp } from '../WebApp';
-import { fakeStatusStream } from './fakeConnectivity';
 import { pressBack } from './backPress';
+import { deliver, fakeStatusStream } from './fakeStatusStream';
 import { resetWebsiteViews, websiteViews } from './fakeWebsiteView';
+import { face, renderApp } from './renderApp';
 
-jest.mock('../../connectivity', () => jest.requireActual('./fakeConnectivity').fakeConnectivityModule());
+jest.mock('../../connectivity', () => jest.requireActual('./fakeStatusStream').fakeConnectivityModule());
 jest.mock('../../website/WebsiteView', () => ({ WebsiteView: jest.requireActual('./fakeWebsiteView').FakeWebsiteView }));
 
 const { connected, disconnected } = InternetConnectionStatus;
-
-function renderHome({ strict = false } = {}) {
-  const app = (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <WebApp />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-  return render(strict ? <StrictMode>{app}</StrictMode> : app);
-}
 
 /** Gives the offline face its room and lets the animation file load. */
 async function settle() {
   const offline = screen.queryByTestId('offline-face');
   if (offline !== null) fireEvent(offline, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 800 } } });
   await act(async () => {});
-}
-
-function deliver(status: InternetConnectionStatus) {
-  act(() => fakeStatusStream.emit(status));
-}
-
-function face(): 'offline' | 'website' | 'none' | 'both' {
-  const offline = screen.queryByTestId('offline-face') !== null;
-  const website = screen.queryByTestId('website-view') !== null;
-  return offline && website ? 'both' : offline ? 'offline' : website ? 'website' : 'none';
 }
 
 /** Which website view is shown: each new one has a new number. */
@@ -64,7 +43,7 @@ afterEach(() => {
 
 describe('faces', () => {
   it('launch offline: the first status "disconnected" leaves the animation playing where it was', async () => {
-    renderHome();
+    renderApp();
     await settle();
     expect(face()).toBe('offline');
     act(() => jest.advanceTimersByTime(700));
@@ -72,7 +51,7 @@ describe('faces', () => {
     const player = screen.getByTestId('lottie-view');
     expect(before).toBeGreaterThan(0);
 
-    deliver(disconnected);
+    await deliver(disconnected);
 
     expect(face()).toBe('offline');
     expect(screen.getByTestId('lottie-view')).toBe(player);
@@ -82,31 +61,31 @@ describe('faces', () => {
   });
 
   it('launch online: the offline face shows until the first status, then the website', async () => {
-    renderHome();
+    renderApp();
     await settle();
     expect(face()).toBe('offline');
     expect(websiteViews.mounted).toBe(0);
 
-    deliver(connected);
+    await deliver(connected);
 
     expect(face()).toBe('website');
     expect(websiteViews.mounted).toBe(1);
   });
 
   it('connected, disconnected, connected ends with a new website view', async () => {
-    renderHome();
+    renderApp();
     await settle();
 
-    deliver(connected);
+    await deliver(connected);
     const first = websiteId();
-    deliver(disconnected);
+    await deliver(disconnected);
     expect(face()).toBe('offline');
     expect(websiteViews.unmounted).toBe(1);
     await settle();
     expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
     expect(animationProgress()).toBe(0);
 
-    deliver(connected);
+    await deliver(connected);
 
     expect(face()).toBe('website');
     expect(websiteId()).not.toBe(first);
@@ -114,24 +93,24 @@ describe('faces', () => {
   });
 
   it('repeated statuses keep the same face in place', async () => {
-    renderHome();
+    renderApp();
     await settle();
     const player = screen.getByTestId('lottie-view');
-    deliver(disconnected);
-    deliver(disconnected);
+    await deliver(disconnected);
+    await deliver(disconnected);
     expect(screen.getByTestId('lottie-view')).toBe(player);
 
-    deliver(connected);
+    await deliver(connected);
     const shown = websiteId();
-    deliver(connected);
-    deliver(connected);
+    await deliver(connected);
+    await deliver(connected);
 
     expect(websiteId()).toBe(shown);
     expect(websiteViews).toEqual({ mounted: 1, unmounted: 0 });
   });
 
   it('frames the page: safe area on every edge, the theme background, the body filling it', async () => {
-    renderHome();
+    renderApp();
     await settle();
     const frame = screen.UNSAFE_getByType(SafeAreaView);
     expect([...frame.props.edges].sort()).toEqual(['bottom', 'left', 'right', 'top']);
@@ -144,39 +123,33 @@ describe('faces', () => {
 
 describe('subscription', () => {
   it('subscribes once however often the screen is rebuilt', async () => {
-    const view = renderHome();
-    deliver(connected);
-    deliver(disconnected);
-    view.rerender(
-      <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
-          <WebApp />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    const view = renderApp();
+    await deliver(connected);
+    await deliver(disconnected);
+    view.rerender(<WebApp />);
     await settle();
     expect(fakeStatusStream.subscribe).toHaveBeenCalledTimes(1);
-    expect(fakeStatusStream.handlers.size).toBe(1);
+    expect(fakeStatusStream.liveSubscriptions).toBe(1);
   });
 
   it('keeps exactly one live subscription under StrictMode', async () => {
-    renderHome({ strict: true });
+    renderApp(<WebApp />, { strict: true });
     await settle();
-    expect(fakeStatusStream.handlers.size).toBe(1);
-    deliver(connected);
+    expect(fakeStatusStream.liveSubscriptions).toBe(1);
+    await deliver(connected);
     expect(face()).toBe('website');
   });
 
   it('removal before any status cancels the subscription, and nothing is handled after', async () => {
     const consoleError = jest.spyOn(console, 'error');
-    const view = renderHome();
+    const view = renderApp();
     const subscription = fakeStatusStream.subscribe.mock.results[0].value;
 
     view.unmount();
 
     expect(subscription.cancel).toHaveBeenCalledTimes(1);
-    expect(fakeStatusStream.handlers.size).toBe(0);
-    deliver(connected);
+    expect(fakeStatusStream.liveSubscriptions).toBe(0);
+    await deliver(connected);
     await act(async () => {});
     expect(websiteViews.mounted).toBe(0);
     expect(consoleError).not.toHaveBeenCalled();
@@ -190,9 +163,9 @@ describe('back', () => {
     ['website', [connected]],
   ])('on the %s face it is taken by the screen: the app stays and the face does not change', async (expected, statuses) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    renderHome();
+    renderApp();
     await settle();
-    statuses.forEach(deliver);
+    for (const status of statuses) await deliver(status);
 
     pressBack();
     pressBack();
@@ -204,7 +177,7 @@ describe('back', () => {
 
   it('lets go of back when the screen is removed', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    renderHome().unmount();
+    renderApp().unmount();
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     exitApp.mockRestore();

@@ -11,3 +11,16 @@ export function pressBack(): void {
     DeviceEventEmitter.emit('hardwareBackPress', {});
   });
 }
+
+/** Lets the dialog's open or close transition run to its end (fake timers). */
+export function finishTransitions(): void {
+  act(() => {
+    jest.advanceTimersByTime(1_000);
+  });
+}
+
+/** One back press, then whatever dialog it opened or closed has finished its transition. */
+export function pressBackAndSettle(): void {
+  pressBack();
+  finishTransitions();
+}

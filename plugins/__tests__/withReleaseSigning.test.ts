@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addReleaseSigning } from '../../plugins/withReleaseSigning';
+import { addReleaseSigning } from '../withReleaseSigning';
 
 // The parts of the generated app/build.gradle that the signing plugin edits, as the template writes them.
 const template = readFileSync(join(__dirname, 'fixtures/app.build.gradle'), 'utf8');

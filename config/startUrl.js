@@ -9,7 +9,7 @@
  * it: it reads the checked value from its embedded config. Node's WHATWG URL parser is named
  * explicitly so tests run the same parser as the build, not a React Native polyfill.
  */
-const { URL } = require('node:url');
+const { URL, domainToUnicode } = require('node:url');
 
 /** The environment variable that holds the start address. */
 const START_URL_VARIABLE = 'QUIVO_START_URL';
@@ -18,6 +18,7 @@ const START_URL_VARIABLE = 'QUIVO_START_URL';
 const DEFAULT_START_URL = 'https://www.example.org/';
 
 const HTTPS_PREFIX = 'https://';
+const HIGHEST_PORT = 65_535;
 
 // Whitespace or control characters inside the value (after trimming) mean a pasting accident.
 const WHITESPACE_OR_CONTROL = /[\s\p{Cc}]/u;
@@ -49,9 +50,72 @@ function fail(raw, problem) {
 }
 
 /**
- * Checks a start address and returns it in canonical form (lower-case host, no default port,
- * trailing "/"). Surrounding whitespace is ignored; anything else that is not an absolute https
- * URL of a site root is refused with a message naming the variable, the value and the fault.
+ * The authority's host and port as typed (the port text after the host's colon, or undefined).
+ * An IPv6 literal keeps its brackets.
+ * @param {string} authority the text between "https://" and the path, without user info
+ * @returns {{ host: string, port: string | undefined }}
+ */
+function splitAuthority(authority) {
+  const hostEnd = authority.startsWith('[') ? authority.indexOf(']') + 1 : 0;
+  if (authority.startsWith('[') && hostEnd === 0) return { host: authority, port: undefined };
+  const colon = authority.indexOf(':', hostEnd);
+  return colon === -1 ? { host: authority, port: undefined } : { host: authority.slice(0, colon), port: authority.slice(colon + 1) };
+}
+
+/**
+ * What is wrong with the port as typed, or undefined if it is a port. An empty port is the default
+ * one, and leading zeros name the same port.
+ * @param {string | undefined} port
+ * @returns {string | undefined}
+ */
+function portFault(port) {
+  if (port === undefined || port === '') return undefined;
+  const number = /^\d+$/.test(port) ? Number(port) : NaN;
+  return number >= 1 && number <= HIGHEST_PORT ? undefined : `its port must be a number from 1 to ${HIGHEST_PORT}, not "${port}"`;
+}
+
+/**
+ * Whether the parser kept the host that was typed. Lower case and the punycode form of an
+ * international name are the same host; anything else (numbers read as an IPv4 address in another
+ * notation, percent-decoding, characters that name mapping changes or drops) opens another host
+ * than the text shows. An IPv6 literal is only ever rewritten into the same address.
+ * @param {string} typed
+ * @param {string} parsed
+ */
+function keepsHost(typed, parsed) {
+  if (typed.startsWith('[')) return true;
+  const typedLabels = typed.normalize('NFC').toLowerCase().split('.');
+  const parsedLabels = parsed.split('.');
+  return (
+    typedLabels.length === parsedLabels.length &&
+    parsedLabels.every((label, i) => label === typedLabels[i] || domainToUnicode(label) === typedLabels[i])
+  );
+}
+
+/**
+ * Why the URL parser refused the value, named as the builder would look for it.
+ * @param {string} value
+ * @returns {string}
+ */
+function unparsableFault(value) {
+  if (value.slice(0, HTTPS_PREFIX.length).toLowerCase() !== HTTPS_PREFIX) return 'it is not an absolute URL';
+  const rest = value.slice(HTTPS_PREFIX.length);
+  const end = rest.search(/[/?#]/);
+  const authority = end === -1 ? rest : rest.slice(0, end);
+  const { host, port } = splitAuthority(authority.slice(authority.lastIndexOf('@') + 1));
+  const zone = host.startsWith('[') ? host.indexOf('%') : -1;
+  if (zone !== -1) return `its IPv6 address has a zone id ("${host.slice(zone, -1)}"), which no web address can carry`;
+  const badPort = portFault(port);
+  if (badPort !== undefined) return badPort;
+  if (host === '') return 'it has no host';
+  return `its host "${host}" is not a valid host name`;
+}
+
+/**
+ * Checks a start address and returns it in canonical form (lower-case host, punycode for an
+ * international name, no default port, trailing "/"). Surrounding whitespace is ignored; anything
+ * else that is not an absolute https URL of a site root, or whose host the URL parser would read
+ * as another host, is refused with a message naming the variable, the value and the fault.
  * An explicit port is accepted: the root of a site on another port is still a root.
  * @param {string} raw
  * @returns {string}
@@ -67,7 +131,7 @@ function parseStartUrl(raw) {
   try {
     url = new URL(value);
   } catch {
-    fail(raw, 'it is not an absolute URL');
+    fail(raw, unparsableFault(value));
   }
   if (url.protocol !== 'https:') fail(raw, `it must use https, not "${url.protocol.slice(0, -1)}"`);
   // The URL parser forgives "https:host" and "https:///host"; a build setting should not.
@@ -84,6 +148,10 @@ function parseStartUrl(raw) {
     fail(raw, 'it must not contain a user name or password');
   }
   if (authority === '' || url.hostname === '') fail(raw, 'it has no host');
+  const typed = splitAuthority(authority);
+  const badPort = portFault(typed.port); // the parser takes port 0, which no server listens on
+  if (badPort !== undefined) fail(raw, badPort);
+  if (!keepsHost(typed.host, url.hostname)) fail(raw, `its host "${typed.host}" is read as another host, "${url.hostname}"`);
   // Checked on the text as well as the parsed URL: the parser drops an empty "?" or "#".
   if (value.includes('?')) fail(raw, 'it must not have a query');
   if (value.includes('#')) fail(raw, 'it must not have a fragment');
