@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { androidPackageFromEnvironment } from './config/androidPackage';
 import { startUrlFromEnvironment } from './src/website/startUrl';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -11,7 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: {
-    package: 'org.quivo.app',
+    // The application id a store ties the app to (QUIVO_ANDROID_PACKAGE), checked like the start address.
+    package: androidPackageFromEnvironment(process.env),
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',

@@ -7,7 +7,7 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/connectivity', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src/connectivity', '<rootDir>/scripts', '<rootDir>/config'],
       testMatch: ['**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
