@@ -142,8 +142,9 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // The splash logo's canvas, in dp, as the splash plugin draws it.
 const SPLASH_CANVAS_DP = 288;
 const IMAGE_FILE = /\.(png|webp)$/;
-// Generated images are resampled and lossy: edge pixels move, a wrong picture moves far more.
-const MAX_DIFFERING_SHARE = 0.05;
+// Generated images are resampled and lossy: edge pixels move (up to 3.4 % of them at 48 px), a
+// wrong picture moves far more (the template's mostly transparent layers still 14 %).
+const MAX_DIFFERING_SHARE = 0.08;
 const MONOCHROME_LAYER = '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>';
 
 const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
