@@ -21,7 +21,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The application id a store ties the app to (QUIVO_ANDROID_PACKAGE), checked like the start address.
     package: androidPackageFromEnvironment(process.env),
     adaptiveIcon: {
-      backgroundColor: '#6750A4',
       foregroundImage: './assets/brand/adaptive-foreground.png',
       backgroundImage: './assets/brand/adaptive-background.png',
       monochromeImage: './assets/brand/adaptive-monochrome.png',
