@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { androidPackageFromEnvironment } from './config/androidPackage';
 import { startUrlFromEnvironment } from './config/startUrl';
+
+// Paper's MD3 light theme `background`, the colour of the home page.
+const PAGE_BACKGROUND = '#FFFBFE';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -8,15 +12,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'quivo',
   version: '1.0.0',
   orientation: 'default',
-  icon: './assets/icon.png',
+  // Every image of the mark is rendered from assets/brand/icon.svg by `npm run icons`.
+  icon: './assets/brand/icon.png',
   userInterfaceStyle: 'light',
+  // The window behind the app has the page's colour (Paper's light background), like the splash.
+  backgroundColor: PAGE_BACKGROUND,
   android: {
-    package: 'org.quivo.app',
+    // The application id a store ties the app to (QUIVO_ANDROID_PACKAGE), checked like the start address.
+    package: androidPackageFromEnvironment(process.env),
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+      foregroundImage: './assets/brand/adaptive-foreground.png',
+      backgroundImage: './assets/brand/adaptive-background.png',
+      monochromeImage: './assets/brand/adaptive-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
     versionCode: 1,
@@ -42,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // value stops the build.
   extra: { ...config.extra, startUrl: startUrlFromEnvironment(process.env) },
   plugins: [
+    // Light only: launch goes from this splash to the page in one colour.
+    ['expo-splash-screen', { image: './assets/brand/splash-icon.png', imageWidth: 160, backgroundColor: PAGE_BACKGROUND }],
     // One locale: the locale config and the packaged resources hold English (US) only.
     ['expo-localization', { supportedLocales: ['en-US'] }],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],

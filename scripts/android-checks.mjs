@@ -1,8 +1,14 @@
 // What the generated Android project must say. Each row reads generated files and returns true,
 // or a short text saying what it found instead.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
+
+import { imageDifference } from './imageDifference.js';
 
 import appliedPatches from './appliedPatches.js';
 
@@ -122,6 +128,106 @@ function nativePackageVersions(project) {
 }
 
 const sameList = (found, expected) => JSON.stringify([...found].sort()) === JSON.stringify([...expected].sort());
+
+// The images the app template came with, by content: none may be committed or reach the build.
+const TEMPLATE_IMAGE_SHA256 = {
+  fb139c2dee362ebf2070e23b96da6fc0d43f8492de38b8af1fd7223e19b5861d: 'android-icon-background.png',
+  '9e3d0315a33c6799de601dd34cd8bf8cc3a8d16f3bf75592baec2ceb7240b391': 'android-icon-foreground.png',
+  '6371fc2c12e33ad2215a86c281db3d682a81bebe7c957a842c13b8bf00cceb83': 'android-icon-monochrome.png',
+  '119462bb78eb240a65c869fc067ee599639b3cb5a41953f25c07b17d2a8c7e0f': 'icon.png',
+  '5f4c0a732b6325bf4071d9124d2ae67e037cb24fcc9c482ef82bea742109a3b8': 'splash-icon.png',
+};
+// The native template that prebuild starts from, with launcher and splash images of its own.
+const NATIVE_TEMPLATE = 'node_modules/expo/template.tgz';
+const RES = 'android/app/src/main/res';
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// The splash logo's canvas, in dp, as the splash plugin draws it.
+const SPLASH_CANVAS_DP = 288;
+const IMAGE_FILE = /\.(png|webp)$/;
+// Generated images are resampled and lossy: edge pixels move (up to 3.4 % of them at 48 px), a
+// wrong picture moves far more (the template's mostly transparent layers still 14 %).
+const MAX_DIFFERING_SHARE = 0.08;
+const MONOCHROME_LAYER = '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>';
+
+const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+/** Every launcher and splash image of the generated project, relative to res/. */
+function generatedImages(project) {
+  const res = join(project, RES);
+  return readdirSync(res, { recursive: true }).filter((file) => IMAGE_FILE.test(file));
+}
+
+/** Content hash -> name of every image in the native template that prebuild starts from. */
+function nativeTemplateImages(project) {
+  const folder = mkdtempSync(join(tmpdir(), 'quivo-template-'));
+  try {
+    execFileSync('tar', ['-xzf', join(project, NATIVE_TEMPLATE), '-C', folder, '--wildcards', '*.png', '*.webp']);
+    return Object.fromEntries(
+      readdirSync(folder, { recursive: true })
+        .filter((file) => IMAGE_FILE.test(file))
+        .map((file) => [sha256(join(folder, file)), `template ${file}`]),
+    );
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+let configCache;
+/** The public app config as Expo evaluates it, read once. */
+function publicConfig(exec) {
+  configCache ??= JSON.parse(exec('npx', ['expo', 'config', '--type', 'public', '--json']));
+  return configCache;
+}
+
+/** The options the config gives the splash plugin. */
+function splashOptions(config) {
+  const entry = (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
+  return entry?.[1];
+}
+
+const transparent = (size) => sharp({ create: { width: size, height: size, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
+const disc = (size, radius) =>
+  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${radius}"/></svg>`);
+/** An image cut to the disc inside its rim, where masks drawn by different code agree. */
+const inner = async (image, size) =>
+  sharp(await sharp(image).resize(size, size).png().toBuffer()).composite([{ input: disc(size, size / 2 - 2), blend: 'dest-in' }]).png().toBuffer();
+
+/**
+ * What each generated launcher and splash image must show, drawn from the config's images:
+ * [generated file under res/, [actual, expected] images to compare].
+ */
+async function expectedLauncherImages(project, config) {
+  const source = (path) => join(project, path);
+  const adaptive = config.android?.adaptiveIcon ?? {};
+  const splash = splashOptions(config) ?? {};
+  const pairs = [];
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const mipmap = (name) => `mipmap-${density}/${name}.webp`;
+    const generated = (file) => join(project, RES, file);
+    pairs.push([mipmap('ic_launcher'), [generated(mipmap('ic_launcher')), source(config.android?.icon ?? config.icon)]]);
+    pairs.push([mipmap('ic_launcher_foreground'), [generated(mipmap('ic_launcher_foreground')), source(adaptive.foregroundImage)]]);
+    pairs.push([mipmap('ic_launcher_background'), [generated(mipmap('ic_launcher_background')), source(adaptive.backgroundImage)]]);
+    pairs.push([mipmap('ic_launcher_monochrome'), [generated(mipmap('ic_launcher_monochrome')), source(adaptive.monochromeImage)]]);
+    const round = mipmap('ic_launcher_round');
+    const roundSize = (await sharp(generated(round)).metadata()).width;
+    pairs.push([round, [await inner(generated(round), roundSize), await inner(source(config.android?.icon ?? config.icon), roundSize)]]);
+    const logo = `drawable-${density}/splashscreen_logo.png`;
+    const canvas = SPLASH_CANVAS_DP * scale;
+    const width = splash.imageWidth * scale;
+    const drawn = await sharp(source(splash.image)).resize(width, width).png().toBuffer();
+    const offset = (canvas - width) / 2;
+    pairs.push([logo, [generated(logo), await transparent(canvas).composite([{ input: drawn, left: offset, top: offset }]).png().toBuffer()]]);
+  }
+  return pairs;
+}
+
+/** The value of a `<color>` in a resources file, or undefined. */
+const colorValue = (xml, name) => xml.match(new RegExp(`<color name="${name}">([^<]*)</color>`))?.[1];
+/** The items of a `<style>` in styles.xml, by name. */
+function styleItems(xml, name) {
+  const body = xml.match(new RegExp(`<style name="${name.replaceAll('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`))?.[1] ?? '';
+  return Object.fromEntries([...body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, key, value]) => [key, value]));
+}
 
 export const androidChecks = [
   {
@@ -353,6 +459,85 @@ export const androidChecks = [
           .map(([, name]) => `${file} sets ${name}`); // the value itself stays out of the log
       });
       return found.length === 0 || found.join('; ');
+    },
+  },
+  {
+    what: 'no image the app template came with is in the repository or in the generated project',
+    test: ({ root, project }) => {
+      const committed = committableFiles(root)
+        .filter((file) => existsSync(join(root, file)) && TEMPLATE_IMAGE_SHA256[sha256(join(root, file))])
+        .map((file) => `${file} is the template's ${TEMPLATE_IMAGE_SHA256[sha256(join(root, file))]}`);
+      const template = { ...TEMPLATE_IMAGE_SHA256, ...nativeTemplateImages(project) };
+      const generated = generatedImages(project)
+        .filter((file) => template[sha256(join(project, RES, file))])
+        .map((file) => `res/${file} is the ${template[sha256(join(project, RES, file))]}`);
+      const found = [...committed, ...generated];
+      return found.length === 0 || found.join('; ');
+    },
+  },
+  {
+    what: 'the launcher icons (legacy, round, adaptive layers) and the splash logo are drawn from the images under assets/brand/ that the config names',
+    test: async ({ project, exec }) => {
+      const config = publicConfig(exec);
+      const adaptive = config.android?.adaptiveIcon ?? {};
+      const named = [config.android?.icon ?? config.icon, adaptive.foregroundImage, adaptive.backgroundImage, adaptive.monochromeImage, splashOptions(config)?.image];
+      const elsewhere = named.filter((path) => typeof path !== 'string' || !path.startsWith('./assets/brand/'));
+      if (elsewhere.length > 0) return `the config names ${elsewhere.map(String).join(', ')}`;
+      const problems = [];
+      for (const [file, [actual, expected]] of await expectedLauncherImages(project, config)) {
+        if (typeof actual === 'string' && !existsSync(actual)) {
+          problems.push(`res/${file} is missing`);
+          continue;
+        }
+        const difference = await imageDifference(actual, expected, { scaleExpected: true });
+        if (typeof difference === 'string') problems.push(`res/${file} is ${difference}`);
+        else if (difference > MAX_DIFFERING_SHARE) problems.push(`res/${file} differs in ${(difference * 100).toFixed(1)} % of its pixels`);
+      }
+      return problems.length === 0 || problems.join('; ');
+    },
+  },
+  {
+    what: 'the adaptive icon, square and round, declares its monochrome layer for themed icons, in every density',
+    test: ({ read, project }) => {
+      const problems = ['ic_launcher', 'ic_launcher_round']
+        .filter((name) => !read(`${RES}/mipmap-anydpi-v26/${name}.xml`).includes(MONOCHROME_LAYER))
+        .map((name) => `mipmap-anydpi-v26/${name}.xml has no monochrome layer`);
+      for (const density of Object.keys(DENSITIES)) {
+        if (!existsSync(join(project, RES, `mipmap-${density}/ic_launcher_monochrome.webp`))) problems.push(`no mipmap-${density}/ic_launcher_monochrome.webp`);
+      }
+      return problems.length === 0 || problems.join('; ');
+    },
+  },
+  {
+    what: 'the splash has the configured colour, light only, and hands over to a window of the same colour',
+    test: ({ read, exec, project }) => {
+      const configured = splashOptions(publicConfig(exec))?.backgroundColor;
+      if (typeof configured !== 'string') return 'the config gives the splash no background colour';
+      const colors = read(`${RES}/values/colors.xml`);
+      const splash = colorValue(colors, 'splashscreen_background');
+      if (splash?.toUpperCase() !== configured.toUpperCase()) return `splashscreen_background is ${splash}, the config says ${configured}`;
+      const night = join(project, RES, 'values-night/colors.xml');
+      if (existsSync(night) && colorValue(readFileSync(night, 'utf8'), 'splashscreen_background') !== undefined) return 'values-night gives the splash another colour';
+      const nightLogos = readdirSync(join(project, RES)).filter((folder) => folder.startsWith('drawable-night'));
+      if (nightLogos.length > 0) return `dark splash images in ${nightLogos.join(', ')}`;
+      if (!/<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(read(MANIFEST))) return 'the main activity does not start with the splash theme';
+      const styles = read(`${RES}/values/styles.xml`);
+      const splashTheme = styleItems(styles, 'Theme.App.SplashScreen');
+      if (splashTheme.windowSplashScreenBackground !== '@color/splashscreen_background') return `the splash theme's background is ${splashTheme.windowSplashScreenBackground}`;
+      if (splashTheme.postSplashScreenTheme !== '@style/AppTheme') return `the splash hands over to ${splashTheme.postSplashScreenTheme}`;
+      const window = styleItems(styles, 'AppTheme')['android:windowBackground']?.match(/^@color\/(\w+)$/)?.[1];
+      const windowColour = window && colorValue(colors, window);
+      return windowColour?.toUpperCase() === configured.toUpperCase() || `the app's window background is ${windowColour ?? 'not a colour'}, not ${configured}`;
+    },
+  },
+  {
+    what: "build.gradle's applicationId and namespace are the config's application id",
+    test: ({ read, exec }) => {
+      const id = publicConfig(exec).android?.package;
+      const gradle = read(APP_GRADLE);
+      const applicationId = gradle.match(/^\s*applicationId\s+['"]([^'"]+)['"]/m)?.[1];
+      const namespace = gradle.match(/^\s*namespace\s+['"]([^'"]+)['"]/m)?.[1];
+      return (applicationId === id && namespace === id) || `applicationId ${applicationId}, namespace ${namespace}, config ${id}`;
     },
   },
 ];

@@ -59,7 +59,7 @@ try {
   for (const check of androidChecks) {
     let verdict;
     try {
-      verdict = check.test(context);
+      verdict = await check.test(context);
     } catch (error) {
       verdict = String(error?.message ?? error);
     }
