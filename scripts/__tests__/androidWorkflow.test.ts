@@ -18,8 +18,10 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
+// Only what the scripts need: a developer's own QUIVO_UPLOAD_* variables must not leak in.
 function run(command: string, args: string[], env: Record<string, string> = {}, cwd = root) {
-  const result = spawnSync(command, args, { cwd, encoding: 'utf8', env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env } });
+  const only: NodeJS.ProcessEnv = { NODE_ENV: 'test', PATH: process.env.PATH, HOME: process.env.HOME, ...env };
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8', env: only });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
