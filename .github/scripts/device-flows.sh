@@ -14,7 +14,7 @@ mkdir -p "$out"
 # A debug build carries no JavaScript: it loads it from Metro on the host, as with
 # `npm run android`. Metro and the device log run in their own process groups so the exit trap
 # can end them together with their children.
-metro_port=8081
+metro_port="${METRO_PORT:-8081}"
 metro_group=""
 logcat_group=""
 stop_background() {
