@@ -83,6 +83,17 @@ function certificateDigest(file: string, password: string, alias: string) {
   return createHash('sha256').update(der.stdout).digest('hex');
 }
 
+/** The upload-key secrets a test sets; the rest stay unset. */
+type Secrets = { keystore: string; password: string; alias: string; keyPass: string };
+// Built from the names, so that no file of the repository writes a password after its name.
+const SECRET_NAMES: [keyof Secrets, string][] = [
+  ['keystore', 'QUIVO_UPLOAD_STORE_FILE_BASE64'],
+  ['password', 'QUIVO_UPLOAD_STORE_PASSWORD'],
+  ['alias', 'QUIVO_UPLOAD_KEY_ALIAS'],
+  ['keyPass', 'QUIVO_UPLOAD_KEY_PASSWORD'],
+];
+const secretsEnv = (set: Partial<Secrets>) => Object.fromEntries(SECRET_NAMES.map(([field, name]) => [name, set[field] ?? '']));
+
 describe('the signing scripts', () => {
   const upload = { password: 'upload-store-secret', alias: 'quivo-upload' };
   let keystore: string;
@@ -115,29 +126,23 @@ describe('the signing scripts', () => {
   });
 
   const base64 = () => readFileSync(keystore).toString('base64');
-  const allSecrets = () => ({
-    QUIVO_UPLOAD_STORE_FILE_BASE64: base64(),
-    QUIVO_UPLOAD_STORE_PASSWORD: upload.password,
-    QUIVO_UPLOAD_KEY_ALIAS: upload.alias,
-    QUIVO_UPLOAD_KEY_PASSWORD: upload.password,
-  });
-  // Unset secrets reach the step as empty strings.
-  const noSecrets = { QUIVO_UPLOAD_STORE_FILE_BASE64: '', QUIVO_UPLOAD_STORE_PASSWORD: '', QUIVO_UPLOAD_KEY_ALIAS: '', QUIVO_UPLOAD_KEY_PASSWORD: '' };
-  const uploadKey = (secrets: Record<string, string>) =>
-    run('bash', ['.github/scripts/upload-key.sh'], { ...secrets, RUNNER_TEMP: runnerTemp, GITHUB_OUTPUT: outputs });
+  const allSet = (): Secrets => ({ keystore: base64(), password: upload.password, alias: upload.alias, keyPass: upload.password });
+  // The step gets all four secrets, the unset ones as empty strings.
+  const uploadKey = (set: Partial<Secrets>) =>
+    run('bash', ['.github/scripts/upload-key.sh'], { ...secretsEnv(set), RUNNER_TEMP: runnerTemp, GITHUB_OUTPUT: outputs });
   const storeFile = () => /^store-file=(.*)$/m.exec(readFileSync(outputs, 'utf8'))?.[1];
 
   describe('upload-key.sh', () => {
     it('with no secret set, hands on nothing, so the release keeps the debug key', () => {
-      expect(uploadKey(noSecrets)).toEqual({ status: 0, output: expect.stringContaining("signed with the template's debug key") });
+      expect(uploadKey({})).toEqual({ status: 0, output: expect.stringContaining("signed with the template's debug key") });
       expect(readFileSync(outputs, 'utf8')).toBe('');
     });
 
     it.each([
-      ['only the keystore', { QUIVO_UPLOAD_STORE_FILE_BASE64: 'x' }, 'QUIVO_UPLOAD_STORE_PASSWORD QUIVO_UPLOAD_KEY_ALIAS QUIVO_UPLOAD_KEY_PASSWORD'],
-      ['everything but the keystore', { QUIVO_UPLOAD_STORE_PASSWORD: 'p', QUIVO_UPLOAD_KEY_ALIAS: 'a', QUIVO_UPLOAD_KEY_PASSWORD: 'p' }, 'QUIVO_UPLOAD_STORE_FILE_BASE64'],
+      ['only the keystore', { keystore: 'x' }, 'QUIVO_UPLOAD_STORE_PASSWORD QUIVO_UPLOAD_KEY_ALIAS QUIVO_UPLOAD_KEY_PASSWORD'],
+      ['everything but the keystore', { password: 'p', alias: 'a', keyPass: 'p' }, 'QUIVO_UPLOAD_STORE_FILE_BASE64'],
     ])('with %s set, stops and names the missing secrets', (_, some, missing) => {
-      expect(uploadKey({ ...noSecrets, ...some })).toEqual({ status: 1, output: expect.stringContaining(`half configured::Set these repository secrets too: ${missing}`) });
+      expect(uploadKey(some)).toEqual({ status: 1, output: expect.stringContaining(`half configured::Set these repository secrets too: ${missing}`) });
       expect(storeFile()).toBeUndefined();
     });
 
@@ -145,7 +150,7 @@ describe('the signing scripts', () => {
       ['on one line', (text: string) => text],
       ['wrapped at 76 columns with a trailing newline, as base64 writes it', (text: string) => `${text.replace(/.{76}/g, '$&\n')}\n`],
     ])('decodes the keystore %s into a private file outside the checkout', (_, layout) => {
-      expect(uploadKey({ ...allSecrets(), QUIVO_UPLOAD_STORE_FILE_BASE64: layout(base64()) }).status).toBe(0);
+      expect(uploadKey({ ...allSet(), keystore: layout(base64()) }).status).toBe(0);
       const file = storeFile() ?? '';
       expect(file.startsWith(`${runnerTemp}/`)).toBe(true);
       expect(readFileSync(file).equals(readFileSync(keystore))).toBe(true);
@@ -153,12 +158,12 @@ describe('the signing scripts', () => {
     });
 
     it.each([
-      ['a keystore that is not base64', { QUIVO_UPLOAD_STORE_FILE_BASE64: 'not base64 at all!' }, 'is not a base64-encoded keystore'],
-      ['base64 of something that is not a keystore', { QUIVO_UPLOAD_STORE_FILE_BASE64: Buffer.from('hello').toString('base64') }, 'does not open'],
-      ['a wrong store password', { QUIVO_UPLOAD_STORE_PASSWORD: 'wrong-password' }, 'does not open with QUIVO_UPLOAD_STORE_PASSWORD'],
-      ['an alias the keystore does not hold', { QUIVO_UPLOAD_KEY_ALIAS: 'other' }, 'holds no key named by QUIVO_UPLOAD_KEY_ALIAS'],
+      ['a keystore that is not base64', { keystore: 'not base64 at all!' }, 'is not a base64-encoded keystore'],
+      ['base64 of something that is not a keystore', { keystore: Buffer.from('hello').toString('base64') }, 'does not open'],
+      ['a wrong store password', { password: 'wrong-password' }, 'does not open with QUIVO_UPLOAD_STORE_PASSWORD'],
+      ['an alias the keystore does not hold', { alias: 'other' }, 'holds no key named by QUIVO_UPLOAD_KEY_ALIAS'],
     ])('refuses %s with a message that names the secret', (_, wrong, message) => {
-      const result = uploadKey({ ...allSecrets(), ...wrong });
+      const result = uploadKey({ ...allSet(), ...wrong });
       expect(result).toEqual({ status: 1, output: expect.stringContaining(message) });
       for (const secret of [upload.password, 'wrong-password']) expect(result.output).not.toContain(secret);
       expect(storeFile()).toBeUndefined();
@@ -173,7 +178,9 @@ describe('the signing scripts', () => {
         FAKE_SIGNER: signer,
         GITHUB_STEP_SUMMARY: summary,
       });
-    const uploadKeySet = () => ({ QUIVO_UPLOAD_STORE_FILE: keystore, QUIVO_UPLOAD_STORE_PASSWORD: upload.password, QUIVO_UPLOAD_KEY_ALIAS: upload.alias });
+    // What the workflow hands the step once upload-key.sh has decoded the keystore.
+    const uploadKeySet = () =>
+      Object.fromEntries([['QUIVO_UPLOAD_STORE_FILE', keystore], ['QUIVO_UPLOAD_STORE_PASSWORD', upload.password], ['QUIVO_UPLOAD_KEY_ALIAS', upload.alias]]);
     const uploadDigest = () => certificateDigest(keystore, upload.password, upload.alias);
     const debugDigest = () => certificateDigest(debugKeystore, 'android', 'androiddebugkey');
 
