@@ -52,6 +52,7 @@ status=0
 maestro test \
   --format junit --output "$out/report.xml" \
   --test-output-dir "$out/maestro" \
+  --debug-output "$out/maestro-debug" \
   -e "SITE_TEXT=$SITE_TEXT" \
   e2e/ || status=$?
 
