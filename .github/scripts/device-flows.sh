@@ -1,0 +1,62 @@
+#!/usr/bin/env bash
+# Runs on the booted emulator: serves the debug build's JavaScript, installs the debug APK and
+# runs every Maestro flow in e2e/ against the site named by QUIVO_START_URL, whose start page
+# shows SITE_TEXT. Everything worth reading afterwards lands in <output dir>: Maestro's report,
+# screenshots and logs, the device log and Metro's log.
+# Usage: device-flows.sh <debug apk> <output dir>
+set -euo pipefail
+
+apk="$1"
+out="$2"
+: "${SITE_TEXT:?}" "${QUIVO_START_URL:?}"
+mkdir -p "$out"
+
+# A debug build carries no JavaScript: it loads it from Metro on the host, as with
+# `npm run android`. Metro and the device log run in their own process groups so the exit trap
+# can end them together with their children.
+metro_port="${METRO_PORT:-8081}"
+metro_group=""
+logcat_group=""
+stop_background() {
+  if [ -n "$logcat_group" ]; then kill -TERM -- "-$logcat_group" 2>/dev/null || true; fi
+  if [ -n "$metro_group" ]; then kill -TERM -- "-$metro_group" 2>/dev/null || true; fi
+}
+trap stop_background EXIT
+
+setsid npx expo start --port "$metro_port" > "$out/metro.log" 2>&1 < /dev/null &
+metro_group=$!
+for _ in $(seq 1 120); do
+  [ "$(curl --silent "http://127.0.0.1:$metro_port/status" || true)" = "packager-status:running" ] && break
+  sleep 1
+done
+if [ "$(curl --silent "http://127.0.0.1:$metro_port/status" || true)" != "packager-status:running" ]; then
+  echo "::error title=Metro::Metro did not start within 120 s; see metro.log in the device artefact."
+  exit 1
+fi
+# The emulator reaches the host's Metro as 10.0.2.2; the reverse mapping covers localhost too.
+adb reverse "tcp:$metro_port" "tcp:$metro_port"
+# Bundling once before the first launch keeps the flows' 30 s wait for the site about the site,
+# not about a cold Metro cache.
+curl --silent --show-error --fail --max-time 600 --output /dev/null \
+  "http://127.0.0.1:$metro_port/.expo/.virtual-metro-entry.bundle?platform=android&dev=true&minify=false"
+
+adb install -r "$apk"
+
+adb logcat -c
+setsid adb logcat -v threadtime > "$out/logcat.txt" 2>&1 < /dev/null &
+logcat_group=$!
+
+# Maestro reads SITE_TEXT as a regular expression; it comes from a repository variable and is
+# passed as one argument, never through the shell's parsing.
+status=0
+maestro test \
+  --format junit --output "$out/report.xml" \
+  --test-output-dir "$out/maestro" \
+  --debug-output "$out/maestro-debug" \
+  -e "SITE_TEXT=$SITE_TEXT" \
+  e2e/ || status=$?
+
+# The airplane-mode flow switches airplane mode off when it ends, even when it fails; the final
+# state shows whether the flows after it ran online.
+adb shell cmd connectivity airplane-mode > "$out/airplane-mode-after.txt" 2>&1 || true
+exit "$status"
