@@ -13,13 +13,20 @@ export const nodeTcpConnector: TcpConnector = (address, port, timeoutMs) =>
     let timer: ReturnType<typeof setTimeout> | undefined;
     let socket: ReturnType<typeof connect> | undefined;
 
+    // Established or not, the socket goes: nothing is written and nothing is waited for.
+    const release = () => {
+      clearTimeout(timer);
+      socket?.destroy();
+    };
     const settle = (reachable: boolean) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
-      // Established or not, the socket goes now: nothing is written and nothing is waited for.
-      socket?.destroy();
       resolve(reachable);
+      // The answer first, the teardown right behind it in the same turn of the event loop. A
+      // connection that has just been established is closed before the loop polls again, so it
+      // never reads or writes; and the close (a system call that on loopback also runs the
+      // peer's side) no longer holds up the answer.
+      setImmediate(release);
     };
 
     try {
