@@ -20,8 +20,8 @@ public final class ProbeBench {
   private static final int CONNECT_TIMEOUT_MS = 10_000;
   private static final int WARMUP_RUNS = 3_000;
   private static final int WARM_RUNS = 2_000;
-  private static final int PAUSED_RUNS = 40;
-  private static final long PAUSE_MS = 50;
+  private static final int PAUSED_RUNS = 20;
+  private static final long PAUSE_MS = 250;
   private static final int COLD_RUNS = 40;
   private static final long COLD_KEEP_ALIVE_MS = 20;
 
@@ -37,17 +37,19 @@ public final class ProbeBench {
       }
       System.out.println("JVM " + System.getProperty("java.vm.name") + " " + System.getProperty("java.version")
           + ", figures in microseconds (min / median / max)");
-      compare("warm, back to back (" + WARM_RUNS + " pairs)", probe, server.getLocalPort(), target, WARM_RUNS, 0);
-      compare("warm, " + PAUSE_MS + " ms pause before each (" + PAUSED_RUNS + " pairs)", probe, server.getLocalPort(), target, PAUSED_RUNS, PAUSE_MS);
+      compare("warm, back to back (" + WARM_RUNS + " pairs)", probe, server.getLocalPort(), target, WARM_RUNS, 0, true);
+      // Within the keep-alive, as the app's checks find the threads of the last check: the thread
+      // has been parked, and waking it costs more than right after its last probe.
+      compare("threads parked " + PAUSE_MS + " ms before each (" + PAUSED_RUNS + " pairs)", probe, server.getLocalPort(), target, PAUSED_RUNS, PAUSE_MS, false);
       // A keep-alive shorter than the pause: every probe has to start a new thread, as every check
       // does when the pool's threads end between checks.
       TcpProbe cold = new TcpProbe(COLD_KEEP_ALIVE_MS);
-      compare("new thread each probe (" + COLD_RUNS + " pairs)", cold, server.getLocalPort(), target, COLD_RUNS, COLD_KEEP_ALIVE_MS * 4);
+      compare("new thread each probe (" + COLD_RUNS + " pairs)", cold, server.getLocalPort(), target, COLD_RUNS, COLD_KEEP_ALIVE_MS * 4, false);
     }
   }
 
-  private static void compare(String title, TcpProbe probe, int port, InetSocketAddress target, int runs, long pauseMs)
-      throws Exception {
+  private static void compare(String title, TcpProbe probe, int port, InetSocketAddress target, int runs, long pauseMs,
+      boolean warmGoal) throws Exception {
     long[] bare = new long[runs];
     long[] probed = new long[runs];
     long[] overhead = new long[runs];
@@ -67,8 +69,8 @@ public final class ProbeBench {
     System.out.println(title);
     System.out.println("  bare Socket connect + close   " + summary(bare));
     System.out.println("  TcpProbe call -> callback     " + summary(probed) + "   ratio of medians " + String.format("%.2f", ratio));
-    System.out.println("  overhead per pair             " + summary(overhead)
-        + "   (goal when warm: median <= 30 us: " + (median(overhead) <= 30_000 ? "goal met" : "GOAL MISSED") + ")");
+    String goal = median(overhead) <= 30_000 ? "goal met" : "GOAL MISSED";
+    System.out.println("  overhead per pair             " + summary(overhead) + (warmGoal ? "   (goal median <= 30 us: " + goal + ")" : ""));
   }
 
   private static long bareConnect(InetSocketAddress target) throws IOException {
