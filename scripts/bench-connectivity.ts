@@ -135,30 +135,10 @@ function jvmProbeFigures(): string {
   }
 }
 
-/** A checker over loopback that dials only for the checks the benchmark starts, and a record of when each probe's connection was accepted. */
-async function loopbackChecker(addresses: AddressCheckOptions[], inner: TcpConnector = nodeTcpConnector) {
-  const tracked = trackConnector(inner);
-  let firstAcceptAt: number | undefined;
-  let firstAcceptDialledAt: number | undefined;
-  const connector: TcpConnector = (address, port, timeoutMs) => {
-    const dialledAt = performance.now();
-    return tracked.connector(address, port, timeoutMs).then((reachable) => {
-      if (reachable && firstAcceptAt === undefined) {
-        firstAcceptAt = performance.now();
-        firstAcceptDialledAt = dialledAt;
-      }
-      return reachable;
-    });
-  };
-  const checker = await checkerAfterQuietStart(addresses, connector);
-  return {
-    checker,
-    tracked,
-    firstAcceptAt: () => firstAcceptAt,
-    /** When the probe that was accepted first was started. */
-    firstAcceptDialledAt: () => firstAcceptDialledAt,
-    resetFirstAccept: () => (firstAcceptAt = firstAcceptDialledAt = undefined),
-  };
+/** A checker over loopback that dials only for the checks the benchmark starts. */
+async function loopbackChecker(addresses: AddressCheckOptions[]) {
+  const tracked = trackConnector(nodeTcpConnector);
+  return { checker: await checkerAfterQuietStart(addresses, tracked.connector), tracked };
 }
 
 async function main() {
@@ -246,18 +226,20 @@ async function main() {
     const answerTimes: number[] = [];
     const acceptTimes: number[] = [];
     for (let run = 0; run < SILENT_MIX_RUNS; run += 1) {
-      mix.resetFirstAccept();
-      const started = performance.now();
-      const connected = await mix.checker.hasConnection;
-      const answeredAt = performance.now();
-      if (!connected) throw new Error('the accepting target was not reached');
+      let started = 0;
+      // The accept is the listener's: the moment the connection exists on the far side.
+      const { value: answeredAt, firstAcceptedAt } = await onQuietListeners([[accepting6, 1]], async () => {
+        started = performance.now();
+        if (!(await mix.checker.hasConnection)) throw new Error('the accepting target was not reached');
+        return performance.now();
+      });
       answerTimes.push(answeredAt - started);
-      acceptTimes.push(mix.firstAcceptAt()! - started);
+      acceptTimes.push(firstAcceptedAt - started);
     }
     await mix.tracked.idle();
     const lateBy = median(answerTimes.map((answer, index) => answer - acceptTimes[index]));
     console.log(`3. Five silent targets + one accepting (${SILENT_MIX_RUNS} checks, medians, silent time-out ${SILENT_MIX_TIMEOUT_MS} ms)`);
-    console.log(`   accepted connect after                 ${ms(median(acceptTimes))}`);
+    console.log(`   listener accepted after                ${ms(median(acceptTimes))}`);
     console.log(`   check answered after                   ${ms(median(answerTimes))}`);
     console.log(`   answer later than the accept by        ${ms(lateBy)}   (goal: at accept time, not at the time-out: ${verdict(median(answerTimes) < SILENT_MIX_TIMEOUT_MS / 10)})\n`);
 
