@@ -162,18 +162,27 @@ async function main() {
     const oneTarget = await checkerAfterQuietStart([loopbackTarget('127.0.0.1', accepting4.port, LONG_TIMEOUT_MS)], nodeTcpConnector);
     const sixTargetChecker = await checkerAfterQuietStart(sixTargets(), nodeTcpConnector);
     const one: [AcceptingListener, number][] = [[accepting4, 1]];
-    const six: [AcceptingListener, number][] =
-      accepting4 === accepting6 ? [[accepting4, 6]] : [[accepting4, 3], [accepting6, 3]];
+    const six: [AcceptingListener, number][] = [[accepting4, 3], [accepting6, 3]];
     const timedCall = async (call: () => Promise<unknown>) => {
       const started = performance.now();
       await call();
       return performance.now() - started;
     };
-    const samples = { bare: [] as number[], connector: [] as number[], check1: [] as number[], bareSix: [] as number[], check6: [] as number[], subscribe: [] as number[], acceptToHandler: [] as number[] };
+    const samples = { bare: [] as number[], bareToAccept: [] as number[], connector: [] as number[], check1: [] as number[], check1ToAccept: [] as number[], bareSix: [] as number[], check6: [] as number[], subscribe: [] as number[], acceptToHandler: [] as number[] };
     const measurements: (() => Promise<unknown>)[] = [
-      async () => samples.bare.push((await onQuietListeners(one, () => bareConnect('127.0.0.1', accepting4.port))).value),
+      async () => {
+        const started = performance.now();
+        const { value, firstAcceptedAt } = await onQuietListeners(one, () => bareConnect('127.0.0.1', accepting4.port));
+        samples.bare.push(value);
+        samples.bareToAccept.push(firstAcceptedAt - started);
+      },
       async () => samples.connector.push((await onQuietListeners(one, () => timedCall(() => nodeTcpConnector(loopbackAddress('127.0.0.1'), accepting4.port, LONG_TIMEOUT_MS)))).value),
-      async () => samples.check1.push((await onQuietListeners(one, () => timedCall(() => oneTarget.hasConnection))).value),
+      async () => {
+        const started = performance.now();
+        const { value, firstAcceptedAt } = await onQuietListeners(one, () => timedCall(() => oneTarget.hasConnection));
+        samples.check1.push(value);
+        samples.check1ToAccept.push(firstAcceptedAt - started);
+      },
       async () => samples.bareSix.push((await onQuietListeners(six, () => bareFirstOfSix(acceptingTargets))).value),
       async () => samples.check6.push((await onQuietListeners(six, () => timedCall(() => sixTargetChecker.hasConnection))).value),
       async () => {
@@ -201,8 +210,10 @@ async function main() {
     const sixRatio = median(samples.check6) / median(samples.bareSix);
     console.log(`1. node:net connector and check against bare net.connect, same listeners (${LATENCY_RUNS} interleaved runs; min / median / max)`);
     console.log(`${pad('bare connect, call to connect event')}${figures(samples.bare)}`);
+    console.log(`${pad('bare connect, call to listener accept')}${figures(samples.bareToAccept)}`);
     console.log(`${pad('connector, call to true')}${figures(samples.connector)}   (x bare per run ${ratios(perRun(samples.connector, samples.bare))})`);
     console.log(`${pad('check of 1 target, start to answer')}${figures(samples.check1)}   (x bare per run ${ratios(perRun(samples.check1, samples.bare))})`);
+    console.log(`${pad('check of 1 target, start to listener accept')}${figures(samples.check1ToAccept)}`);
     console.log(`${pad('   ratio of medians')}${checkRatio.toFixed(3)}   (goal <= 1.05: ${verdict(checkRatio <= 1.05)})`);
     console.log(`${pad('six bare connects at once, to the first')}${figures(samples.bareSix)}`);
     console.log(`${pad('check of 6 targets, start to answer')}${figures(samples.check6)}   (x bare six per run ${ratios(perRun(samples.check6, samples.bareSix))})`);
