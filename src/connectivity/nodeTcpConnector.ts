@@ -1,4 +1,5 @@
 import { connect } from 'node:net';
+import { performance } from 'node:perf_hooks';
 
 import type { TcpConnector } from './tcp';
 
@@ -9,6 +10,7 @@ import type { TcpConnector } from './tcp';
  */
 export const nodeTcpConnector: TcpConnector = (address, port, timeoutMs) =>
   new Promise<boolean>((resolve) => {
+    const startedAt = performance.now();
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let socket: ReturnType<typeof connect> | undefined;
@@ -39,5 +41,10 @@ export const nodeTcpConnector: TcpConnector = (address, port, timeoutMs) =>
     // Errors after settling (a reset racing the teardown) must not go unhandled.
     socket.on('error', () => settle(false));
     socket.once('connect', () => settle(true));
-    timer = setTimeout(() => settle(false), timeoutMs);
+    // The time-out is armed a phase later, counted from the start, so it stays exact: setting up a
+    // timer no longer stands between the call and the connection attempt, and a connect that is
+    // over before then (loopback, a refusal) never gets one.
+    setImmediate(() => {
+      if (!settled) timer = setTimeout(() => settle(false), Math.max(0, timeoutMs - (performance.now() - startedAt)));
+    });
   });
