@@ -161,30 +161,45 @@ export async function startResettingListener(host: LoopbackHost = '127.0.0.1'): 
   };
 }
 
-// Holds a listening socket that never accepts, with a backlog of zero filled by connections of
+// Holds a listening socket that never accepts, with a backlog of zero filled by a connection of
 // its own: Linux then drops every further SYN, so a client sees neither accept nor refusal and
-// waits until its own time-out. Node's servers always accept, hence the child process. It exits
+// waits until its own time-out. Node's servers always accept, hence the child process. It prints
+// the port only once the kernel reports the accept queue full (TCP_INFO of a listener carries the
+// queue's length and limit), so its owner waits for a fact, not for a guessed delay. It exits
 // when its stdin closes, so it cannot outlive the test process.
 const SILENT_TARGET_PY = `
-import socket, sys
+import socket, struct, sys, time
 host = sys.argv[1]
 family = socket.AF_INET6 if ':' in host else socket.AF_INET
 listener = socket.socket(family, socket.SOCK_STREAM)
 listener.bind((host, 0))
 listener.listen(0)
 port = listener.getsockname()[1]
-fillers = []
-for _ in range(4):
-    filler = socket.socket(family, socket.SOCK_STREAM)
-    filler.setblocking(False)
-    try:
-        filler.connect((host, port))
-    except (BlockingIOError, InterruptedError):
-        pass
-    fillers.append(filler)
+filler = socket.socket(family, socket.SOCK_STREAM)
+filler.settimeout(10)
+filler.connect((host, port))
+def queue():
+    # struct tcp_info: 8 bytes of flags, then rto, ato, snd_mss, rcv_mss, unacked, sacked (u32);
+    # for a listener, unacked is the accept queue's length and sacked its limit.
+    info = listener.getsockopt(socket.IPPROTO_TCP, socket.TCP_INFO, 32)
+    return struct.unpack_from('II', info, 24)
+deadline = time.monotonic() + 10
+while True:
+    length, limit = queue()
+    if length > limit:
+        break
+    if time.monotonic() > deadline:
+        sys.exit('the accept queue did not fill (%d of %d)' % (length, limit))
+    time.sleep(0.001)
 print(port, flush=True)
 sys.stdin.read()
 `;
+
+/** How long the silent target's helper may take to report that it is ready. */
+export const SILENT_TARGET_READY_TIMEOUT_MS = 20_000;
+
+/** A Jest hook time-out for starting loopback fixtures, generous for a loaded machine. */
+export const FIXTURE_START_TIMEOUT_MS = 30_000;
 
 export interface SilentTarget {
   readonly host: LoopbackHost;
@@ -204,9 +219,11 @@ export async function startSilentTarget(host: LoopbackHost = '127.0.0.1'): Promi
     child.kill('SIGKILL');
     await exited;
   };
+  let notReady: ReturnType<typeof setTimeout> | undefined;
   try {
     const port = await new Promise<number>((resolve, reject) => {
       const lines = createInterface({ input: child.stdout! });
+      notReady = setTimeout(() => reject(new Error(`silent target helper not ready after ${SILENT_TARGET_READY_TIMEOUT_MS} ms`)), SILENT_TARGET_READY_TIMEOUT_MS);
       child.once('error', reject);
       child.once('exit', (code) => reject(new Error(`silent target helper exited early (${code})`)));
       lines.once('line', (line) => {
@@ -216,12 +233,12 @@ export async function startSilentTarget(host: LoopbackHost = '127.0.0.1'): Promi
         else reject(new Error(`silent target helper printed ${JSON.stringify(line)}`));
       });
     });
-    // The fillers need a moment to take the one place in the queue (and the SYN queue).
-    await new Promise((resolve) => setTimeout(resolve, 50));
     return { host, port, close };
   } catch (error) {
     await close();
     throw error;
+  } finally {
+    clearTimeout(notReady);
   }
 }
 

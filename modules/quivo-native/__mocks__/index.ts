@@ -1,6 +1,4 @@
 // The app's tests run without the native module: probes fail, and closing the app is recorded.
-import type { TcpConnector } from '../../../src/connectivity/tcp';
-
-export const nativeTcpConnector = jest.fn<ReturnType<TcpConnector>, Parameters<TcpConnector>>(async () => false);
+export const probeTcp = jest.fn<Promise<boolean>, [addressBytes: Uint8Array, port: number, timeoutMs: number]>(async () => false);
 
 export const finishActivity = jest.fn<void, []>();

@@ -2,6 +2,8 @@
 # Compiles the plain-Java probe and its test runner into a temporary folder and runs them on the
 # desktop JVM. Loopback only. No Gradle, no Android SDK, no JUnit needed. The runner lives outside
 # src/ so Gradle never sees it as a unit-test source set without tests (Gradle 9 fails on that).
+# ProbeBench beside it is the connectivity benchmark's JVM runner; compiling it here keeps it
+# building with the probe.
 set -euo pipefail
 here="$(cd "$(dirname "$0")" && pwd)"
 out="$(mktemp -d "${TMPDIR:-/tmp}/quivo-native-test.XXXXXX")"

@@ -4,6 +4,7 @@ import ipaddr from 'ipaddr.js';
 
 import {
   checkerAfterQuietStart,
+  FIXTURE_START_TIMEOUT_MS,
   ipv6LoopbackAvailable,
   loopbackTarget,
   refusingPort,
@@ -58,7 +59,7 @@ describe('hasConnection over loopback sockets', () => {
       refusingPort('127.0.0.1'),
       refusingPort(v6),
     ]);
-  });
+  }, FIXTURE_START_TIMEOUT_MS);
   afterAll(() => Promise.all([accepting4?.close(), accepting6?.close(), silent?.close()]));
 
   const refusing = (timeoutMs = LONG_TIMEOUT_MS) => [

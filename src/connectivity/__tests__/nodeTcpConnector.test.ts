@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import {
+  FIXTURE_START_TIMEOUT_MS,
   ipv6LoopbackAvailable,
   loopbackAddress,
   refusingPort,
@@ -31,7 +32,7 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
       startSilentTarget(host),
       refusingPort(host),
     ]);
-  });
+  }, FIXTURE_START_TIMEOUT_MS);
   afterAll(() => Promise.all([accepting?.close(), resetting?.close(), silent?.close()]));
 
   it('gives true for an accepting listener and tears the connection down at once, sending nothing', async () => {
@@ -69,7 +70,7 @@ describe('the silent loopback target', () => {
   let silent: SilentTarget;
   beforeAll(async () => {
     silent = await startSilentTarget();
-  });
+  }, FIXTURE_START_TIMEOUT_MS);
   afterAll(() => silent?.close());
 
   it('stays silent for much longer than the short test time-out, for six probes at once', async () => {

@@ -24,6 +24,8 @@ public final class TcpProbeTest {
   /** Long enough that an answer arriving before it cannot be a time-out. */
   private static final int SLOW_TIMEOUT_MS = 3_000;
   private static final long IDLE_MS = 200;
+  /** What scheduling may add to one time-out when every probe runs at once; far below a time-out. */
+  private static final long SIDE_BY_SIDE_MARGIN_MS = 300;
 
   private static int passed;
   private static int failed;
@@ -39,7 +41,13 @@ public final class TcpProbeTest {
     run("silent target -> false after the time-out, not before", TcpProbeTest::silentTarget);
     run("six silent targets run at once", TcpProbeTest::sixSilentTargets);
     run("bad input -> false, never an exception", TcpProbeTest::badInput);
-    run("a throwing callback does not break later probes", TcpProbeTest::throwingCallback);
+    run("a callback that throws an exception does not break later probes",
+        () -> throwingCallback(new IllegalStateException("receiver failed")));
+    run("a callback that throws an Error reaches no uncaught-exception handler",
+        () -> throwingCallback(new AssertionError("receiver broke")));
+    run("probe threads come from the handed-in factory, named, as daemons", TcpProbeTest::threadsFromFactory);
+    run("the next check within the keep-alive reuses the idle threads", TcpProbeTest::threadsReused);
+    run("past the pool limit a probe is false at once, reported once", TcpProbeTest::poolLimit);
     run("many probes: callback once each, no thread or socket left", TcpProbeTest::noLeaks);
 
     for (AutoCloseable closeable : cleanup) {
@@ -141,7 +149,10 @@ public final class TcpProbeTest {
     System.out.println("       six silent targets, 1 s time-out: first answer " + first + " ms, last " + total + " ms");
     check(reachable.get() == 0, reachable.get() + " silent targets counted as reachable");
     check(first >= timeoutMs - 5, "a probe gave up after " + first + " ms");
-    check(total < 2_500, "six probes took " + total + " ms: they did not run at once");
+    // Side by side, every answer comes one time-out after the first start. Run in two waves,
+    // the second wave would answer only after two time-outs.
+    check(total <= timeoutMs + SIDE_BY_SIDE_MARGIN_MS,
+        "the last of six probes answered after " + total + " ms: they did not all run at once");
   }
 
   private static void badInput() throws Exception {
@@ -161,32 +172,121 @@ public final class TcpProbeTest {
     }
   }
 
-  private static void throwingCallback() throws Exception {
+  private static void throwingCallback(Throwable thrown) throws Exception {
+    List<Throwable> uncaught = new ArrayList<>();
+    Thread.UncaughtExceptionHandler previous = Thread.getDefaultUncaughtExceptionHandler();
+    Thread.setDefaultUncaughtExceptionHandler((thread, failure) -> {
+      synchronized (uncaught) {
+        uncaught.add(failure);
+      }
+    });
     try (ServerSocket server = listener()) {
       CountDownLatch called = new CountDownLatch(1);
       probe.probe(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS, result -> {
         called.countDown();
-        throw new IllegalStateException("receiver failed");
+        if (thrown instanceof Error) throw (Error) thrown;
+        throw (RuntimeException) thrown;
       });
       check(called.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "callback not called");
       check(probeOnce(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS).reachable, "next probe failed");
+      // A thread killed by the throw would have reached the handler by now.
+      Thread.sleep(50);
+      synchronized (uncaught) {
+        check(uncaught.isEmpty(), "uncaught on a probe thread: " + uncaught);
+      }
+    } finally {
+      Thread.setDefaultUncaughtExceptionHandler(previous);
+    }
+  }
+
+  private static void threadsFromFactory() throws Exception {
+    ThreadLocal<String> mark = new ThreadLocal<>();
+    AtomicInteger made = new AtomicInteger();
+    TcpProbe marked = new TcpProbe(runnable -> {
+      made.incrementAndGet();
+      return new Thread(() -> {
+        mark.set("from the factory");
+        runnable.run();
+      });
+    });
+    try (ServerSocket server = listener()) {
+      CountDownLatch done = new CountDownLatch(1);
+      String[] seen = new String[3];
+      marked.probe(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS, result -> {
+        Thread current = Thread.currentThread();
+        seen[0] = mark.get();
+        seen[1] = current.getName();
+        seen[2] = String.valueOf(current.isDaemon());
+        done.countDown();
+      });
+      check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "the probe never reported");
+      check(made.get() == 1, "the factory made " + made.get() + " threads for one probe");
+      check("from the factory".equals(seen[0]), "the probe ran on a thread the factory did not make");
+      check(seen[1].startsWith(TcpProbe.THREAD_NAME_PREFIX), "probe thread named " + seen[1]);
+      check("true".equals(seen[2]), "the probe thread is not a daemon");
+    }
+  }
+
+  private static void threadsReused() throws Exception {
+    AtomicInteger made = new AtomicInteger();
+    TcpProbe reusing = new TcpProbe(10_000, runnable -> {
+      made.incrementAndGet();
+      return new Thread(runnable);
+    });
+    try (ServerSocket server = listener()) {
+      startDrainer(server);
+      for (int check = 0; check < 3; check++) {
+        CountDownLatch done = new CountDownLatch(6);
+        for (int i = 0; i < 6; i++) {
+          reusing.probe(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS, result -> done.countDown());
+        }
+        check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "check " + check + " did not finish");
+        Thread.sleep(100);
+      }
+      check(made.get() <= 6, "three checks of six made " + made.get() + " threads");
+    }
+  }
+
+  private static void poolLimit() throws Exception {
+    TcpProbe limited = new TcpProbe(IDLE_MS);
+    int port = silentPort();
+    int timeoutMs = 1_000;
+    AtomicInteger[] busyCalls = new AtomicInteger[TcpProbe.MAX_THREADS];
+    CountDownLatch busyDone = new CountDownLatch(TcpProbe.MAX_THREADS);
+    for (int i = 0; i < busyCalls.length; i++) {
+      AtomicInteger calls = busyCalls[i] = new AtomicInteger();
+      limited.probe(LOOPBACK_V4, port, timeoutMs, result -> {
+        calls.incrementAndGet();
+        busyDone.countDown();
+      });
+    }
+    int excess = 6;
+    AtomicInteger[] excessCalls = new AtomicInteger[excess];
+    boolean[] excessResult = new boolean[excess];
+    for (int i = 0; i < excess; i++) {
+      AtomicInteger calls = excessCalls[i] = new AtomicInteger();
+      final int index = i;
+      limited.probe(LOOPBACK_V4, port, timeoutMs, result -> {
+        calls.incrementAndGet();
+        excessResult[index] = result;
+      });
+      // Immediate: reported before probe() returned, while all 64 threads wait on the silent port.
+      check(calls.get() == 1, "excess probe " + i + " was not reported at once (" + calls.get() + " calls)");
+      check(!excessResult[i], "excess probe " + i + " reported true");
+    }
+    check(busyDone.await(timeoutMs + 5_000L, TimeUnit.MILLISECONDS), "the probes within the limit did not all report");
+    Thread.sleep(50);
+    for (int i = 0; i < excess; i++) {
+      check(excessCalls[i].get() == 1, "excess probe " + i + " reported " + excessCalls[i].get() + " times");
+    }
+    for (int i = 0; i < busyCalls.length; i++) {
+      check(busyCalls[i].get() == 1, "probe " + i + " within the limit reported " + busyCalls[i].get() + " times");
     }
   }
 
   private static void noLeaks() throws Exception {
     try (ServerSocket server = listener()) {
-      // The listener's backlog takes the accepted connections; drain them so its queue never fills.
-      Thread drainer = new Thread(() -> {
-        while (!server.isClosed()) {
-          try (Socket peer = server.accept()) {
-            peer.getInputStream().read();
-          } catch (IOException closed) {
-            return;
-          }
-        }
-      });
-      drainer.setDaemon(true);
-      drainer.start();
+      startDrainer(server);
       int refused = freePort();
       int silent = silentPort();
 
@@ -234,6 +334,21 @@ public final class TcpProbeTest {
     return new ServerSocket(0, 50, InetAddress.getByAddress(LOOPBACK_V4));
   }
 
+  /** The listener's backlog takes the accepted connections; drain them so its queue never fills. */
+  private static void startDrainer(ServerSocket server) {
+    Thread drainer = new Thread(() -> {
+      while (!server.isClosed()) {
+        try (Socket peer = server.accept()) {
+          peer.getInputStream().read();
+        } catch (IOException closed) {
+          return;
+        }
+      }
+    });
+    drainer.setDaemon(true);
+    drainer.start();
+  }
+
   /** A port nobody listens on: bound once to learn a free number, then released. */
   private static int freePort() throws IOException {
     try (ServerSocket server = listener()) {
@@ -268,11 +383,14 @@ public final class TcpProbeTest {
     }
   }
 
-  /** Live threads the probe made, found by name, so a thread that left the pool but lives on counts. */
+  /**
+   * Live threads the shared probe made, found by name, so a thread that left the pool but lives on
+   * counts. Other instances' threads (longer keep-alives) are not this probe's.
+   */
   private static int probeThreads() {
     int count = 0;
     for (Thread thread : Thread.getAllStackTraces().keySet()) {
-      if (thread.isAlive() && thread.getName().startsWith(TcpProbe.THREAD_NAME_PREFIX)) count++;
+      if (thread.isAlive() && thread.getName().startsWith(probe.threadNamePrefix())) count++;
     }
     return count;
   }

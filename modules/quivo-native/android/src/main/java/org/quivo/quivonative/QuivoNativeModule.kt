@@ -1,12 +1,21 @@
 package org.quivo.quivonative
 
+import android.net.TrafficStats
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.util.concurrent.ThreadFactory
 
 // Only glue: the socket work lives in TcpProbe, which is tested on a desktop JVM.
 class QuivoNativeModule : Module() {
-  private val tcpProbe = TcpProbe()
+  // The probe creates its sockets on these threads, so the tag set here marks their traffic in
+  // the data-usage accounting, and a StrictMode untagged-socket policy has nothing to report.
+  private val tcpProbe = TcpProbe(ThreadFactory { work ->
+    Thread {
+      TrafficStats.setThreadStatsTag(PROBE_TRAFFIC_TAG)
+      work.run()
+    }
+  })
 
   override fun definition() = ModuleDefinition {
     Name("QuivoNative")
@@ -21,5 +30,10 @@ class QuivoNativeModule : Module() {
     Function("finishActivity") {
       appContext.currentActivity?.let { activity -> activity.runOnUiThread { activity.finish() } }
     }
+  }
+
+  private companion object {
+    // Any value below the range the platform keeps for itself (0xFFFFFF00 and up).
+    const val PROBE_TRAFFIC_TAG = 0x51560001
   }
 }

@@ -14,12 +14,16 @@ import java.util.concurrent.atomic.AtomicInteger;
  * Tries one TCP connection to a numeric address and reports whether it was accepted.
  *
  * <p>Plain Java on purpose (no Android imports), so the socket behaviour is tested on a desktop JVM.
+ * What only Android can do to the probe threads (traffic tagging) comes in through the
+ * {@link ThreadFactory} the caller hands in.
  *
  * <p>Every probe gets a thread of its own for the blocking connect: a check starts six at once and
  * they must not queue behind each other, or one silent target would delay the answer of a good
- * one. Threads come from a cached pool with no core threads, so an idle thread ends after
- * {@code idleMillis} and a quiet app holds none; a busy thread is held at most for the connect
- * time-out. The threads are daemons, so they never keep a process alive.
+ * one. Threads come from a cached pool with no core threads. An idle thread lives a little longer
+ * than the app's pause between checks, so each check finds the threads of the last one waiting
+ * (starting six threads per check cost far more than the connects themselves); once checking
+ * stops, they end within {@link #DEFAULT_KEEP_ALIVE_MILLIS}. A busy thread is held at most for the
+ * connect time-out. The threads are daemons, so they never keep a process alive.
  */
 public final class TcpProbe {
   /** Receives the outcome of one probe, exactly once, on a probe thread. */
@@ -28,28 +32,48 @@ public final class TcpProbe {
   }
 
   static final String THREAD_NAME_PREFIX = "quivo-tcp-probe-";
-  private static final long DEFAULT_IDLE_MILLIS = 5_000;
+  /**
+   * How long an idle probe thread waits for the next probe: the app's 10 s pause between the end
+   * of one check and the start of the next, and 2 s to spare.
+   */
+  static final long DEFAULT_KEEP_ALIVE_MILLIS = 12_000;
   // Far above what the app needs (six per check, one check at a time plus a start-up overlap);
   // it only stops a runaway caller from creating threads without end. Past it a probe fails.
-  private static final int MAX_THREADS = 64;
+  static final int MAX_THREADS = 64;
   private static final AtomicInteger poolCount = new AtomicInteger();
 
   private final ThreadPoolExecutor pool;
+  private final String threadNamePrefix;
 
+  /** Probe threads made as the platform makes any thread. */
   public TcpProbe() {
-    this(DEFAULT_IDLE_MILLIS);
+    this(DEFAULT_KEEP_ALIVE_MILLIS, Thread::new);
   }
 
-  TcpProbe(long idleMillis) {
-    final int poolId = poolCount.incrementAndGet();
+  /**
+   * @param threads makes every probe thread; the probe names them and makes them daemons. The
+   *     sockets are created on these threads, so what a thread carries (a traffic-accounting tag)
+   *     applies to the probe's sockets.
+   */
+  public TcpProbe(ThreadFactory threads) {
+    this(DEFAULT_KEEP_ALIVE_MILLIS, threads);
+  }
+
+  TcpProbe(long keepAliveMillis) {
+    this(keepAliveMillis, Thread::new);
+  }
+
+  TcpProbe(long keepAliveMillis, ThreadFactory threads) {
+    threadNamePrefix = THREAD_NAME_PREFIX + poolCount.incrementAndGet() + "-";
     final AtomicInteger threadCount = new AtomicInteger();
     ThreadFactory daemons = runnable -> {
-      Thread thread = new Thread(runnable, THREAD_NAME_PREFIX + poolId + "-" + threadCount.incrementAndGet());
+      Thread thread = threads.newThread(runnable);
+      thread.setName(threadNamePrefix + threadCount.incrementAndGet());
       thread.setDaemon(true);
       return thread;
     };
     // A SynchronousQueue hands each task straight to a free or new thread: no task ever waits.
-    pool = new ThreadPoolExecutor(0, MAX_THREADS, idleMillis, TimeUnit.MILLISECONDS, new SynchronousQueue<>(), daemons);
+    pool = new ThreadPoolExecutor(0, MAX_THREADS, keepAliveMillis, TimeUnit.MILLISECONDS, new SynchronousQueue<>(), daemons);
   }
 
   /**
@@ -68,7 +92,7 @@ public final class TcpProbe {
     try {
       pool.execute(() -> once.report(connect(address, port, timeoutMillis)));
     } catch (Throwable cannotStart) {
-      // Pool at its limit, or no thread could be created.
+      // Pool at its limit, or no thread could be made: a failure, reported before this returns.
       once.report(false);
     }
   }
@@ -106,6 +130,11 @@ public final class TcpProbe {
     }
   }
 
+  /** The start of the name of every thread of this instance. */
+  String threadNamePrefix() {
+    return threadNamePrefix;
+  }
+
   /** Number of live probe threads of this instance (busy or idle). */
   int liveThreads() {
     return pool.getPoolSize();
@@ -126,8 +155,10 @@ public final class TcpProbe {
       }
       try {
         callback.onResult(reachable);
-      } catch (RuntimeException ignored) {
+      } catch (Throwable ignored) {
         // The result has been handed over; what the receiver does with it is not ours to repair.
+        // An Error too: thrown out of a pool thread it would reach the uncaught-exception
+        // handler, which on Android ends the process.
       }
     }
   }

@@ -1,0 +1,131 @@
+package org.quivo.quivonative;
+
+import java.io.IOException;
+import java.net.InetAddress;
+import java.net.InetSocketAddress;
+import java.net.ServerSocket;
+import java.net.Socket;
+import java.util.Arrays;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.TimeUnit;
+
+/**
+ * Figures for the connectivity benchmark, loopback only: what one {@link TcpProbe} costs against
+ * a bare connect and close made on the calling thread, to the same listener, interleaved in one
+ * JVM. The probe's clock runs from the call to the moment its callback starts, which is when the
+ * app's promise is resolved. Prints figures; asserts nothing.
+ */
+public final class ProbeBench {
+  private static final byte[] LOOPBACK_V4 = {127, 0, 0, 1};
+  private static final int CONNECT_TIMEOUT_MS = 10_000;
+  private static final int WARMUP_RUNS = 3_000;
+  private static final int WARM_RUNS = 2_000;
+  private static final int PAUSED_RUNS = 20;
+  private static final long PAUSE_MS = 250;
+  private static final int COLD_RUNS = 40;
+  private static final long COLD_KEEP_ALIVE_MS = 20;
+
+  public static void main(String[] args) throws Exception {
+    try (ServerSocket server = new ServerSocket(0, 512, InetAddress.getByAddress(LOOPBACK_V4))) {
+      startAcceptor(server);
+      InetSocketAddress target = new InetSocketAddress(InetAddress.getByAddress(LOOPBACK_V4), server.getLocalPort());
+      TcpProbe probe = new TcpProbe();
+
+      for (int run = 0; run < WARMUP_RUNS; run++) {
+        bareConnect(target);
+        probeOnce(probe, server.getLocalPort());
+      }
+      System.out.println("JVM " + System.getProperty("java.vm.name") + " " + System.getProperty("java.version")
+          + ", figures in microseconds (min / median / max)");
+      compare("warm, back to back (" + WARM_RUNS + " pairs)", probe, server.getLocalPort(), target, WARM_RUNS, 0, true);
+      // Within the keep-alive, as the app's checks find the threads of the last check: the thread
+      // has been parked, and waking it costs more than right after its last probe.
+      compare("threads parked " + PAUSE_MS + " ms before each (" + PAUSED_RUNS + " pairs)", probe, server.getLocalPort(), target, PAUSED_RUNS, PAUSE_MS, false);
+      // A keep-alive shorter than the pause: every probe has to start a new thread, as every check
+      // does when the pool's threads end between checks.
+      TcpProbe cold = new TcpProbe(COLD_KEEP_ALIVE_MS);
+      compare("new thread each probe (" + COLD_RUNS + " pairs)", cold, server.getLocalPort(), target, COLD_RUNS, COLD_KEEP_ALIVE_MS * 4, false);
+    }
+  }
+
+  private static void compare(String title, TcpProbe probe, int port, InetSocketAddress target, int runs, long pauseMs,
+      boolean warmGoal) throws Exception {
+    long[] bare = new long[runs];
+    long[] probed = new long[runs];
+    long[] overhead = new long[runs];
+    for (int run = 0; run < runs; run++) {
+      if (pauseMs > 0) Thread.sleep(pauseMs);
+      // Alternate which side goes first, so that a pause or a warm cache favours neither.
+      if (run % 2 == 0) {
+        bare[run] = bareConnect(target);
+        probed[run] = probeOnce(probe, port);
+      } else {
+        probed[run] = probeOnce(probe, port);
+        bare[run] = bareConnect(target);
+      }
+      overhead[run] = probed[run] - bare[run];
+    }
+    double ratio = (double) median(probed) / median(bare);
+    System.out.println(title);
+    System.out.println("  bare Socket connect + close   " + summary(bare));
+    System.out.println("  TcpProbe call -> callback     " + summary(probed) + "   ratio of medians " + String.format("%.2f", ratio));
+    String goal = median(overhead) <= 30_000 ? "goal met" : "GOAL MISSED";
+    System.out.println("  overhead per pair             " + summary(overhead) + (warmGoal ? "   (goal median <= 30 us: " + goal + ")" : ""));
+  }
+
+  private static long bareConnect(InetSocketAddress target) throws IOException {
+    long start = System.nanoTime();
+    Socket socket = new Socket();
+    try {
+      socket.connect(target, CONNECT_TIMEOUT_MS);
+    } finally {
+      socket.close();
+    }
+    return System.nanoTime() - start;
+  }
+
+  private static long probeOnce(TcpProbe probe, int port) throws InterruptedException {
+    CountDownLatch done = new CountDownLatch(1);
+    long[] end = new long[1];
+    boolean[] reachable = new boolean[1];
+    long start = System.nanoTime();
+    probe.probe(LOOPBACK_V4, port, CONNECT_TIMEOUT_MS, result -> {
+      end[0] = System.nanoTime();
+      reachable[0] = result;
+      done.countDown();
+    });
+    if (!done.await(CONNECT_TIMEOUT_MS, TimeUnit.MILLISECONDS) || !reachable[0]) {
+      throw new IllegalStateException("the probe did not reach the loopback listener");
+    }
+    return end[0] - start;
+  }
+
+  /** Accepts and closes every connection, so the listener's queue never fills. */
+  private static void startAcceptor(ServerSocket server) {
+    Thread acceptor = new Thread(() -> {
+      while (!server.isClosed()) {
+        try {
+          server.accept().close();
+        } catch (IOException closed) {
+          return;
+        }
+      }
+    }, "bench-acceptor");
+    acceptor.setDaemon(true);
+    acceptor.start();
+  }
+
+  private static long median(long[] values) {
+    long[] sorted = values.clone();
+    Arrays.sort(sorted);
+    return sorted[sorted.length / 2];
+  }
+
+  private static String summary(long[] nanos) {
+    long[] sorted = nanos.clone();
+    Arrays.sort(sorted);
+    return String.format("%7.1f / %7.1f / %8.1f", sorted[0] / 1e3, median(nanos) / 1e3, sorted[sorted.length - 1] / 1e3);
+  }
+
+  private ProbeBench() {}
+}

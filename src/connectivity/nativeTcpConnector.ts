@@ -1,0 +1,35 @@
+import { NATIVE_PROBE_REPLY_GRACE_MS } from '../constants';
+import type { TcpConnector } from './tcp';
+
+/** The native module's probe: raw address bytes, port, connect time-out; true when it connected. */
+export type NativeProbe = (addressBytes: Uint8Array, port: number, timeoutMs: number) => Promise<boolean>;
+
+/**
+ * The TCP seam over a native probe. Only the address bytes cross to the native side, so no host
+ * name can ever reach a socket. Never rejects.
+ *
+ * A check waits for every probe it started before it can answer "disconnected", and the next
+ * check is armed only after an answer; so a reply lost on the way back would end checking until
+ * the app restarts. A guard timer, released as soon as the reply comes, turns that into a failure.
+ */
+export function createNativeTcpConnector(probe: NativeProbe): TcpConnector {
+  return (address, port, timeoutMs) =>
+    new Promise<boolean>((resolve) => {
+      const guard = setTimeout(() => resolve(false), timeoutMs + NATIVE_PROBE_REPLY_GRACE_MS);
+      const settle = (reachable: boolean) => {
+        clearTimeout(guard);
+        resolve(reachable);
+      };
+      let reply: Promise<unknown>;
+      try {
+        reply = probe(new Uint8Array(address.toByteArray()), port, timeoutMs);
+      } catch {
+        settle(false);
+        return;
+      }
+      Promise.resolve(reply).then(
+        (reachable) => settle(reachable === true),
+        () => settle(false),
+      );
+    });
+}
