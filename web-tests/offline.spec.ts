@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, offlineAnimation, test } from './setup';
+import { expect, offlineAnimation, pauseClock, test } from './setup';
 
 const nonet = JSON.parse(readFileSync(join(__dirname, '../assets/nonet.json'), 'utf8')) as { w: number; h: number; fr: number; ip: number; op: number };
 const LOOP_MS = Math.round(((nonet.op - nonet.ip) / nonet.fr) * 1000);
@@ -36,7 +36,7 @@ test.describe('offline face', () => {
     const picture = offlineAnimation(page);
     await expect(picture).toBeVisible();
     // From here only the test moves the page's time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await pauseClock(page);
     const start = await picture.screenshot();
 
     await page.clock.runFor(LOOP_MS / 2);

@@ -4,14 +4,14 @@
  */
 import { join } from 'node:path';
 
-import { exitDialogTitle, expect, offlineAnimation, pressBack, test } from './setup';
+import { exitDialogTitle, expect, offlineAnimation, pauseClock, pressBack, test } from './setup';
 
 const FOLDER = join(__dirname, '../docs/screenshots');
 
 test('offline face, exit dialog and website', async ({ app, page }) => {
   await app.open();
   await expect(offlineAnimation(page)).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseClock(page);
   // A frame where the slash is fully drawn.
   await page.clock.runFor(900);
   await page.screenshot({ path: join(FOLDER, 'offline.png') });

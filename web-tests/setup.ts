@@ -130,6 +130,14 @@ export function exitDialogTitle(page: Page) {
   return page.getByText('Do you want to exit app ?', { exact: true });
 }
 
+/**
+ * Stops the page's clock a moment ahead of where it is (a clock that follows real time may have
+ * moved on by the time the command arrives); from then on only `clock.runFor` moves it.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
 /** The system back action: the browser's Back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack();
