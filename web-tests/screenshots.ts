@@ -4,16 +4,20 @@
  */
 import { join } from 'node:path';
 
-import { exitDialogTitle, expect, offlineAnimation, pauseClock, pressBack, test } from './setup';
+import { exitDialogTitle, expect, offlineAnimation, pressBack, test } from './setup';
 
 const FOLDER = join(__dirname, '../docs/screenshots');
+const DISPLAY_FRAME_MS = 16;
+/** Where in the loop of assets/nonet.json every arc is drawn. */
+const OFFLINE_FRAME_AT_MS = 1_200;
 
 test('offline face, exit dialog and website', async ({ app, page }) => {
+  // The page runs on a stopped clock that moves one display frame at a time until the animation
+  // is there, so the picture is the same frame on every run.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await app.open();
-  await expect(offlineAnimation(page)).toBeVisible();
-  await pauseClock(page);
-  // A frame where the slash is fully drawn.
-  await page.clock.runFor(900);
+  while ((await offlineAnimation(page).count()) === 0) await page.clock.runFor(DISPLAY_FRAME_MS);
+  await page.clock.runFor(OFFLINE_FRAME_AT_MS);
   await page.screenshot({ path: join(FOLDER, 'offline.png') });
   await page.clock.resume();
 
