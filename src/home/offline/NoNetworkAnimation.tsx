@@ -1,10 +1,10 @@
-import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fitBox } from './fitBox';
 import { frameTiming } from './frameClock';
 import { loadAnimation } from './loadAnimation';
+import { LottiePlayer } from './LottiePlayer';
 import type { LottieAnimation, Size } from './lottieFile';
 import { useFrameProgress } from './useFrameProgress';
 
@@ -44,14 +44,7 @@ export function NoNetworkAnimation() {
     <View style={styles.body} onLayout={onLayout} testID="offline-face">
       {animation !== undefined && box.width > 0 && box.height > 0 ? (
         <View style={box} accessible accessibilityRole="image" accessibilityLabel="No network connection">
-          <LottieView
-            source={animation.json}
-            progress={progress}
-            autoPlay={false}
-            loop={false}
-            resizeMode="contain"
-            style={styles.fill}
-          />
+          <LottiePlayer json={animation.json} progress={progress} />
         </View>
       ) : null}
     </View>
@@ -60,5 +53,4 @@ export function NoNetworkAnimation() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
 });

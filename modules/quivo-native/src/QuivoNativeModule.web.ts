@@ -1,0 +1,15 @@
+import type { QuivoNativeModule } from './QuivoNativeModule';
+
+/** Dispatched on `window` when the app asks to close; a browser keeps pages it did not open. */
+export const FINISH_ACTIVITY_EVENT = 'quivo:finish-activity';
+
+/** The native module in a browser preview: there is no activity to finish and no raw socket. */
+const QuivoNativeWeb: QuivoNativeModule = {
+  // A page cannot open TCP connections; the preview's connector asks its own server instead.
+  probeTcp: async () => false,
+  finishActivity() {
+    window.dispatchEvent(new Event(FINISH_ACTIVITY_EVENT));
+  },
+};
+
+export default QuivoNativeWeb;

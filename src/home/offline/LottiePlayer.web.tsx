@@ -1,0 +1,50 @@
+// The light SVG build: no expression engine (it evaluates code from the file) and no canvas or
+// HTML renderers we do not use.
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LottiePlayerProps } from './LottiePlayer';
+
+export type { LottiePlayerProps } from './LottiePlayer';
+
+/**
+ * The browser's player. The Lottie package's own web player ignores `progress` and fetches a
+ * WebAssembly renderer from the Internet, so the offline face would stand still, or stay empty
+ * without a network; this one draws exactly the frame the app's clock asks for.
+ */
+export function LottiePlayer({ json, progress }: LottiePlayerProps) {
+  const container = useRef<View>(null);
+  const [player, setPlayer] = useState<AnimationItem>();
+
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const element = container.current as unknown as HTMLElement | null;
+    if (element === null) return;
+    const item = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      // The player writes into the data it is given; the app's copy stays as loaded.
+      animationData: structuredClone(json),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    setPlayer(item);
+    return () => {
+      setPlayer(undefined);
+      item.destroy();
+    };
+  }, [json]);
+
+  useEffect(() => {
+    // The app's progress is always a whole frame, so this lands on one.
+    player?.goToAndStop(progress * player.totalFrames, true);
+  }, [player, progress]);
+
+  return <View ref={container} style={styles.fill} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,144 @@
+/**
+ * What every browser test shares: where the preview and the fixture site live, the phone the
+ * page runs on, and the `app` fixture that guards the network, plays the connectivity, counts
+ * close requests and runs the page on a fake clock.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test as base, type Page, type Route } from '@playwright/test';
+
+import { FINISH_ACTIVITY_EVENT } from '../modules/quivo-native/src/QuivoNativeModule.web';
+import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
+import { RECHECK_INTERVAL_MS } from '../src/constants';
+
+export const PREVIEW_PORT = Number(process.env.QUIVO_WEB_TEST_PORT ?? '8091');
+export const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
+/** The start address the test export is built with. Nothing listens there: the guard answers from web-tests/site. */
+export const FIXTURE_START_URL = 'https://127.0.0.1:4443/';
+export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** A common Android phone: 360 × 740 dp at 2 device pixels per dp. */
+export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const SITE_FOLDER = join(__dirname, 'site');
+const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
+
+/** What the preview server's connectivity check does: answers, fails at once, or never answers. */
+export type Network = 'online' | 'offline' | 'silent';
+
+export interface App {
+  readonly page: Page;
+  /** Loads the app; it starts on the offline face whatever the network. */
+  open(): Promise<void>;
+  /** Sets what the app's next connectivity checks find. */
+  setNetwork(network: Network): void;
+  /** Lets the re-check timer fire, so the next check runs now. */
+  recheck(): Promise<void>;
+  /** How often the app asked to close. */
+  finishRequests(): Promise<number>;
+  /** How many times the fixture site's start page was requested. */
+  readonly startPageLoads: number;
+}
+
+type Fixtures = { network: Network; app: App };
+
+export const test = base.extend<Fixtures>({
+  network: ['offline', { option: true }],
+
+  app: async ({ page, context, network: initialNetwork }, runTest) => {
+    let network = initialNetwork;
+    let startPageLoads = 0;
+    const escaped: string[] = [];
+    const pageErrors: string[] = [];
+    const held: Route[] = [];
+
+    // Every request is seen here. Only 127.0.0.1 is let through; the fixture site's address is
+    // answered from files; anything else is refused and fails the test below.
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin === FIXTURE_ORIGIN) {
+        const file = join(SITE_FOLDER, url.pathname === '/' ? 'index.html' : url.pathname);
+        if (url.pathname === '/') startPageLoads += 1;
+        if (!file.startsWith(SITE_FOLDER) || !existsSync(file)) return route.fulfill({ status: 404, body: 'Not found' });
+        return route.fulfill({ path: file, contentType: 'text/html; charset=utf-8' });
+      }
+      if (url.hostname !== '127.0.0.1') {
+        escaped.push(`${route.request().method()} ${url.href}`);
+        return route.abort('blockedbyclient');
+      }
+      if (url.pathname === CONNECTIVITY_CHECK_PATH) {
+        if (network === 'offline') return route.abort('internetdisconnected');
+        if (network === 'silent') {
+          held.push(route);
+          return;
+        }
+      }
+      return route.fallback();
+    });
+    await context.routeWebSocket(/.*/, (socket) => {
+      if (new URL(socket.url()).hostname === '127.0.0.1') socket.connectToServer();
+      else {
+        escaped.push(`WebSocket ${socket.url()}`);
+        void socket.close();
+      }
+    });
+
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      // A connectivity check the test failed on purpose is not a fault of the page.
+      const failedCheck = new URL(message.location().url || PREVIEW_URL, PREVIEW_URL).pathname === CONNECTIVITY_CHECK_PATH;
+      if (message.type() === 'error' && !failedCheck) pageErrors.push(message.text());
+    });
+    await context.addInitScript((eventName) => {
+      const counter = window as unknown as { quivoFinishRequests: number };
+      counter.quivoFinishRequests = 0;
+      window.addEventListener(eventName, () => (counter.quivoFinishRequests += 1));
+    }, FINISH_ACTIVITY_EVENT);
+    // Timers, animation frames, Date and performance.now of the page run on a clock the test
+    // moves; left alone, it follows real time.
+    await page.clock.install();
+
+    await runTest({
+      page,
+      open: async () => {
+        await page.goto('/');
+      },
+      setNetwork: (next) => {
+        network = next;
+      },
+      recheck: () => page.clock.runFor(RECHECK_INTERVAL_MS),
+      finishRequests: () => page.evaluate(() => (window as unknown as { quivoFinishRequests: number }).quivoFinishRequests),
+      get startPageLoads() {
+        return startPageLoads;
+      },
+    });
+
+    for (const route of held.splice(0)) await route.abort().catch(() => {});
+    expect(escaped, 'requests that would have left 127.0.0.1').toEqual([]);
+    expect(pageErrors, 'errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The offline face's picture, once it has loaded. */
+export function offlineAnimation(page: Page) {
+  return page.getByRole('img', { name: 'No network connection' });
+}
+
+export function exitDialogTitle(page: Page) {
+  return page.getByText('Do you want to exit app ?', { exact: true });
+}
+
+/**
+ * Stops the page's clock a moment ahead of where it is (a clock that follows real time may have
+ * moved on by the time the command arrives); from then on only `clock.runFor` moves it.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
+/** The system back action: the browser's Back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+}

@@ -1,0 +1,64 @@
+import { FIXTURE_START_URL, PHONE, exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
+
+function siteFrame(app: App) {
+  return app.page.frameLocator('iframe');
+}
+
+async function openOnline(app: App) {
+  app.setNetwork('online');
+  await app.open();
+  await expect(siteFrame(app).getByRole('heading', { name: 'Example organisation' })).toBeVisible();
+}
+
+test.describe('website face', () => {
+  test('online, the site fills the page', async ({ app, page }) => {
+    await openOnline(app);
+    expect(await page.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, ...PHONE.viewport });
+    expect(await page.locator('iframe').getAttribute('src')).toBe(FIXTURE_START_URL);
+    await expect(offlineAnimation(page)).toHaveCount(0);
+  });
+
+  test('offline drops the site; online again loads the start page afresh in a new frame', async ({ app, page }) => {
+    await openOnline(app);
+    await siteFrame(app).getByRole('link', { name: 'Latest news' }).tap();
+    await expect(siteFrame(app).getByRole('heading', { name: 'Latest news' })).toBeVisible();
+    await page.locator('iframe').evaluate((frame) => frame.setAttribute('data-seen', 'before'));
+    expect(app.startPageLoads).toBe(1);
+
+    app.setNetwork('offline');
+    await app.recheck();
+    await expect(offlineAnimation(page)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    app.setNetwork('online');
+    await app.recheck();
+    await expect(siteFrame(app).getByRole('heading', { name: 'Example organisation' })).toBeVisible();
+    await expect(page.locator('iframe')).not.toHaveAttribute('data-seen');
+    expect(app.startPageLoads).toBe(2);
+    expect(page.frames().map((frame) => frame.url())).toContain(FIXTURE_START_URL);
+  });
+
+  test('a check that gets no answer within the probe time-out counts as offline', async ({ app, page }) => {
+    await openOnline(app);
+    app.setNetwork('silent');
+    await app.recheck();
+    await page.waitForTimeout(200);
+    await expect(page.locator('iframe')).toBeVisible();
+    // The probes' own 10 s time-out ends the check.
+    await app.recheck();
+    await expect(offlineAnimation(page)).toBeVisible();
+  });
+
+  test('after following a link, back asks to exit and does not walk the site history', async ({ app, page }) => {
+    await openOnline(app);
+    await siteFrame(app).getByRole('link', { name: 'Latest news' }).tap();
+    await expect(siteFrame(app).getByRole('heading', { name: 'Latest news' })).toBeVisible();
+
+    await pressBack(page);
+    await expect(exitDialogTitle(page)).toBeVisible();
+    await pressBack(page);
+    await expect(exitDialogTitle(page)).toBeHidden();
+    await expect(siteFrame(app).getByRole('heading', { name: 'Latest news' })).toBeVisible();
+    expect(page.url()).toBe(new URL('/', page.url()).href);
+  });
+});
