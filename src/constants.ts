@@ -27,9 +27,6 @@ export const EXIT_DIALOG_ACTION_SPACER_WIDTH_DP = 5;
 /** Least width of each exit-dialog button: the Material minimum for a filled or elevated button. */
 export const EXIT_DIALOG_BUTTON_MIN_WIDTH_DP = 64;
 
-/** Height the design system draws a button at (its container, without the touch margin). */
-export const EXIT_DIALOG_BUTTON_HEIGHT_DP = 40;
-
 /** Least height and width that a touch on each exit-dialog button reaches: Android's accessibility guidance. */
 export const EXIT_DIALOG_BUTTON_TOUCH_TARGET_DP = 48;
 

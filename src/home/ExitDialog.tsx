@@ -5,7 +5,6 @@ import { finishActivity } from '../../modules/quivo-native';
 import {
   EXIT_DIALOG_ACTION_SPACER_WIDTH_DP,
   EXIT_DIALOG_BUTTON_FILL_COLOR,
-  EXIT_DIALOG_BUTTON_HEIGHT_DP,
   EXIT_DIALOG_BUTTON_LABEL_COLOR,
   EXIT_DIALOG_BUTTON_MIN_WIDTH_DP,
   EXIT_DIALOG_BUTTON_TOUCH_TARGET_DP,
@@ -44,14 +43,13 @@ export function ExitDialog({ visible, onDismiss }: ExitDialogProps) {
 /** Material's standard dismiss label in English, the app's one locale. */
 const BARRIER_ACCESSIBILITY_LABEL = 'Dismiss';
 
-// The touch reaches this far above and below the drawn button, so a 40 dp button takes 48 dp of touches.
-const BUTTON_TOUCH_SLOP_DP = (EXIT_DIALOG_BUTTON_TOUCH_TARGET_DP - EXIT_DIALOG_BUTTON_HEIGHT_DP) / 2;
-const BUTTON_HIT_SLOP = { top: BUTTON_TOUCH_SLOP_DP, bottom: BUTTON_TOUCH_SLOP_DP, left: 0, right: 0 };
-
 /**
  * One elevated button of the dialog. `Dialog.Actions` makes every action `compact` (the look of a
  * text button in a row: no minimum width, narrow padding), which leaves "No" about 34 dp wide; this
  * takes only the row's spacing style from it and keeps the elevated button's own size and padding.
+ *
+ * The 48 dp touch target is the button's own height, not a hit slop: a slop never reaches past the
+ * parent's bounds on Android, and the action row is only as tall as its buttons.
  */
 function ExitDialogButton({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
@@ -61,7 +59,7 @@ function ExitDialogButton({ label, onPress, style }: { label: string; onPress: (
       buttonColor={EXIT_DIALOG_BUTTON_FILL_COLOR}
       labelStyle={styles.label}
       style={[styles.button, style]}
-      hitSlop={BUTTON_HIT_SLOP}
+      contentStyle={styles.touchTarget}
       onPress={onPress}
     >
       {label}
@@ -84,4 +82,6 @@ const styles = StyleSheet.create({
   spacer: { width: EXIT_DIALOG_ACTION_SPACER_WIDTH_DP },
   // The design system's own minimum, held here so a library change cannot shrink it.
   button: { minWidth: EXIT_DIALOG_BUTTON_MIN_WIDTH_DP },
+  // The pressable content; the label stays centred in it.
+  touchTarget: { minHeight: EXIT_DIALOG_BUTTON_TOUCH_TARGET_DP },
 });

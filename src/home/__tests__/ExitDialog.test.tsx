@@ -91,14 +91,15 @@ describe('ExitDialog looks', () => {
     expect(flat(screen.getByText(label)).marginHorizontal).toBe(24);
   });
 
-  it.each(['Yes', 'No'])('"%s" takes touches over 48 dp of height while it is drawn 40 dp tall', (label) => {
-    const text = flat(screen.getByText(label));
-    const drawnHeight = Number(text.lineHeight) + 2 * Number(text.marginVertical);
-    const { top, bottom, left, right } = screen.getByRole('button', { name: label }).props.hitSlop;
-    expect(drawnHeight).toBe(40);
-    expect(drawnHeight + top + bottom).toBeGreaterThanOrEqual(48);
-    // Sideways the button itself is wider than 48 dp: no slop that would reach into the other one.
-    expect([left, right]).toEqual([0, 0]);
+  it.each(['Yes', 'No'])('"%s" takes touches over at least 48 dp of height, its label centred', (label) => {
+    const pressable = screen.getByRole('button', { name: label });
+    const content = pressable.children[0];
+    if (typeof content === 'string') throw new Error(`no content view in ${label}`);
+    const style = flat(content);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+    expect([style.alignItems, style.justifyContent]).toEqual(['center', 'center']);
+    // Within the pressable itself: a hit slop would stop at the action row's bounds on Android.
+    expect(pressable.props.hitSlop).toBeUndefined();
   });
 
   it('has a title and one row of actions, in the order Yes, spacer, No', () => {
