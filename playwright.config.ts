@@ -31,7 +31,7 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'browser', testMatch: /.*\.spec\.ts$/ },
+    { name: 'browser', testMatch: /.*\.browser\.ts$/ },
     { name: 'screenshots', testMatch: /screenshots\.ts$/ },
   ],
   webServer: {

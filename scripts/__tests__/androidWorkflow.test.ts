@@ -7,6 +7,9 @@ import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ANDROID_PACKAGE_VARIABLE } from '../../config/androidPackage';
+import { START_URL_VARIABLE } from '../../config/startUrl';
+
 const root = join(__dirname, '../..');
 const workflowPath = join(root, '.github/workflows/android.yml');
 const workflow = readFileSync(workflowPath, 'utf8');
@@ -68,6 +71,17 @@ describe('lint-workflows', () => {
     symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
     expect(run('node', ['scripts/lint-workflows.mjs'], {}, tree)).toEqual({ status: 1, output: expect.stringContaining('no workflow files') });
   }, SLOW);
+});
+
+describe('the build job', () => {
+  const buildJob = workflow.slice(workflow.indexOf('\n  build:\n'), workflow.indexOf('\n  device:\n'));
+
+  // What app.config.ts reads from the environment must reach the build from the repository's
+  // variables, or the CI's APKs quietly take the defaults.
+  it.each([START_URL_VARIABLE, ANDROID_PACKAGE_VARIABLE])('hands the repository variable %s to the build', (name) => {
+    expect(buildJob).toContain(`vars.${name}`);
+    expect(buildJob).toContain(`echo "${name}=$`);
+  });
 });
 
 /** A PKCS12 keystore with one key, as `keytool -genkeypair` makes it. */

@@ -3,7 +3,8 @@
  * garbage or throws on files without a usable size, frame range or frame rate, so those are turned
  * away here and the offline face simply stays empty. Some of its throws come on the UI thread, after
  * parsing, and take the app down with them: a frame range that is empty once the player has taken
- * its 0.01 frames off the end, and a precomposition layer whose asset does not exist.
+ * its 0.01 frames off the end, a precomposition layer whose asset does not exist, and a
+ * precomposition that contains itself.
  */
 
 export interface Size {
@@ -120,6 +121,34 @@ function precompsResolve(layers: Record<string, unknown>[], assets: Record<strin
 }
 
 /**
+ * Whether a precomposition contains itself, directly or through others. The player builds each
+ * precomposition's layers as it meets them, so a loop recurses until the UI thread's stack runs out.
+ * Call only once every precomposition layer resolves.
+ */
+function precompsLoop(layers: Record<string, unknown>[], assets: Record<string, unknown>[]): boolean {
+  const precompLayers = new Map<string, Record<string, unknown>[]>();
+  for (const asset of assets) {
+    // The player keeps the last asset of an id.
+    if (asset.layers !== undefined && asset.id !== undefined) precompLayers.set(String(asset.id), asset.layers as Record<string, unknown>[]);
+  }
+  const done = new Set<string>();
+  const open = new Set<string>();
+  const loopsFrom = (list: Record<string, unknown>[]): boolean =>
+    list.some((layer) => {
+      if (!isPrecompLayer(layer)) return false;
+      const id = String(layer.refId);
+      if (open.has(id)) return true;
+      if (done.has(id)) return false;
+      open.add(id);
+      const loops = loopsFrom(precompLayers.get(id) ?? []);
+      open.delete(id);
+      done.add(id);
+      return loops;
+    });
+  return loopsFrom(layers);
+}
+
+/**
  * Takes the file as text or as an already parsed value (Metro hands JSON over as a module).
  * Returns undefined for anything the player could not show.
  */
@@ -140,7 +169,7 @@ export function parseLottieAnimation(file: unknown): LottieAnimation | undefined
   if (typeof v === 'string' && !isReadableVersion(v)) return undefined;
   if (!isLayerList(layers)) return undefined;
   if (!(Array.isArray(assets) && assets.every(isRecord) && assets.every(isReadableAsset))) return undefined;
-  if (!precompsResolve(layers, assets)) return undefined;
+  if (!precompsResolve(layers, assets) || precompsLoop(layers, assets)) return undefined;
 
   const json: LottieJson = {
     ...value,

@@ -76,6 +76,12 @@ describe('parseLottieAnimation', () => {
       'a nested precomposition layer whose asset is missing',
       { ...GOOD, layers: [{ ty: 0, refId: 'outer' }], assets: [{ id: 'outer', layers: [{ ty: 0, refId: 'inner' }] }] },
     ],
+    // The player builds precompositions recursively: a loop exhausts the UI thread's stack.
+    ['a precomposition that contains itself', { ...GOOD, layers: [{ ty: 0, refId: 'comp' }], assets: [{ id: 'comp', layers: [{ ty: 0, refId: 'comp' }] }] }],
+    [
+      'two precompositions that contain each other',
+      { ...GOOD, layers: [{ ty: 0, refId: 'a' }], assets: [{ id: 'a', layers: [{ ty: 0, refId: 'b' }] }, { id: 'b', layers: [{ ty: '0', refId: 'a' }] }] },
+    ],
   ])('turns away %s', (_what, file) => {
     expect(parseLottieAnimation(file)).toBeUndefined();
   });
@@ -87,6 +93,10 @@ describe('parseLottieAnimation', () => {
     ['a version with a fourth part', { ...GOOD, v: '5.7.0.1' }],
     ['no version', { ...GOOD, v: undefined }],
     ['precompositions that resolve, nested and by numeric id', { ...GOOD, layers: [{ ty: 0, refId: 'outer' }], assets: [{ id: 'outer', layers: [{ ty: 0, refId: 7 }] }, { id: 7, layers: [] }] }],
+    [
+      'one precomposition used twice, side by side and nested',
+      { ...GOOD, layers: [{ ty: 0, refId: 'outer' }, { ty: 0, refId: 'leaf' }], assets: [{ id: 'outer', layers: [{ ty: 0, refId: 'leaf' }, { ty: 0, refId: 'leaf' }] }, { id: 'leaf', layers: [] }] },
+    ],
     ['an image asset with whole sizes', { ...GOOD, layers: [{ ty: 2, refId: 'img' }], assets: [{ id: 'img', w: 10, h: 10, p: 'a.png', u: 'images/' }] }],
   ])('accepts %s', (_what, file) => {
     expect(parseLottieAnimation(file)?.json).toMatchObject({ ...file, v: file.v ?? '5.0.0' });
