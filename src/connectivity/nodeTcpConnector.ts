@@ -1,7 +1,27 @@
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
+import type { IPv4, IPv6 } from 'ipaddr.js';
+
 import type { TcpConnector } from './tcp';
+
+interface SocketTarget {
+  readonly host: string;
+  readonly family: 4 | 6;
+}
+
+// A checker probes the same few parsed addresses every time, and their text costs more than a
+// lookup here. Keyed by the address value itself, which nothing changes after it is parsed.
+const socketTargets = new WeakMap<IPv4 | IPv6, SocketTarget>();
+
+function socketTarget(address: IPv4 | IPv6): SocketTarget {
+  let target = socketTargets.get(address);
+  if (target === undefined) {
+    target = { host: address.toString(), family: address.kind() === 'ipv4' ? 4 : 6 };
+    socketTargets.set(address, target);
+  }
+  return target;
+}
 
 /**
  * The TCP seam over `node:net`, for plain Node (tests, tools). The socket gets the address's
@@ -10,16 +30,12 @@ import type { TcpConnector } from './tcp';
  */
 export const nodeTcpConnector: TcpConnector = (address, port, timeoutMs) =>
   new Promise<boolean>((resolve) => {
+    const { host, family } = socketTarget(address);
     const startedAt = performance.now();
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let socket: ReturnType<typeof connect> | undefined;
+    let socket: Socket;
 
-    // Established or not, the socket goes: nothing is written and nothing is waited for.
-    const release = () => {
-      clearTimeout(timer);
-      socket?.destroy();
-    };
     const settle = (reachable: boolean) => {
       if (settled) return;
       settled = true;
@@ -27,15 +43,19 @@ export const nodeTcpConnector: TcpConnector = (address, port, timeoutMs) =>
       // The answer first, the teardown right behind it in the same turn of the event loop. A
       // connection that has just been established is closed before the loop polls again, so it
       // never reads or writes; and the close (a system call that on loopback also runs the
-      // peer's side) no longer holds up the answer.
-      setImmediate(release);
+      // peer's side) no longer holds up the answer. Established or not, the socket goes: nothing
+      // is written and nothing is waited for.
+      setImmediate(() => {
+        clearTimeout(timer);
+        socket.destroy();
+      });
     };
 
     try {
-      socket = connect({ host: address.toString(), port, family: address.kind() === 'ipv4' ? 4 : 6 });
+      socket = connect({ host, port, family });
     } catch {
       // A port out of range or similar throws before any socket exists.
-      settle(false);
+      resolve(false);
       return;
     }
     // Errors after settling (a reset racing the teardown) must not go unhandled.

@@ -82,3 +82,21 @@ describe('the silent loopback target', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(1_999);
   });
 });
+
+(hosts.length === 2 ? describe : describe.skip)('nodeTcpConnector called again with the same address values', () => {
+  let onlyV6: AcceptingListener;
+  beforeAll(async () => {
+    onlyV6 = await startAcceptingListener('::1');
+  }, FIXTURE_START_TIMEOUT_MS);
+  afterAll(() => onlyV6?.close());
+
+  it('dials each address as itself every time, the v4 one never where the v6 one went', async () => {
+    const v4 = loopbackAddress('127.0.0.1');
+    const v6 = loopbackAddress('::1');
+    const answers: boolean[] = [];
+    for (const address of [v4, v6, v4, v6, v6, v4]) {
+      answers.push(await nodeTcpConnector(address, onlyV6.port, 10_000));
+    }
+    expect(answers).toEqual([false, true, false, true, true, false]);
+  });
+});
