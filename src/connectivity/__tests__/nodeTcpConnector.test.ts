@@ -59,6 +59,15 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
     expect(resetting.resets).toBe(before + 1);
   });
 
+  it.each(['accepting', 'refusing', 'silent'] as const)('leaves no timer behind once it has answered (%s target)', async (kind) => {
+    const timers = () => process.getActiveResourcesInfo().filter((resource) => resource === 'Timeout').length;
+    const before = timers();
+    const port = kind === 'accepting' ? accepting.port : kind === 'refusing' ? refused : silent.port;
+    await nodeTcpConnector(loopbackAddress(host), port, SHORT_TIMEOUT_MS);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(timers()).toBe(before);
+  });
+
   it('gives false for a silent target once the time-out has passed, not before', async () => {
     const started = performance.now();
     await expect(nodeTcpConnector(loopbackAddress(host), silent.port, SHORT_TIMEOUT_MS)).resolves.toBe(false);
