@@ -83,6 +83,23 @@ function bareConnect(host: LoopbackHost, port: number): Promise<number> {
   });
 }
 
+/**
+ * The same bare connect, its answer handed to an awaiting caller through a promise as a check's
+ * is; timed from the call until that caller runs. The teardown follows the answer.
+ */
+async function bareConnectAwaited(host: LoopbackHost, port: number): Promise<number> {
+  const started = performance.now();
+  await new Promise<void>((resolve, reject) => {
+    const socket = connect({ host, port, family: host === '::1' ? 6 : 4 });
+    socket.once('connect', () => {
+      resolve();
+      setImmediate(() => socket.destroy());
+    });
+    socket.once('error', reject);
+  });
+  return performance.now() - started;
+}
+
 /** Six bare connects at once; the time to the first connect event. */
 async function bareFirstOfSix(targets: readonly (readonly [LoopbackHost, number])[]): Promise<number> {
   const started = performance.now();
@@ -168,7 +185,7 @@ async function main() {
       await call();
       return performance.now() - started;
     };
-    const samples = { bare: [] as number[], bareToAccept: [] as number[], connector: [] as number[], check1: [] as number[], check1ToAccept: [] as number[], bareSix: [] as number[], check6: [] as number[], subscribe: [] as number[], acceptToHandler: [] as number[] };
+    const samples = { bare: [] as number[], bareToAccept: [] as number[], bareAwaited: [] as number[], connector: [] as number[], check1: [] as number[], check1ToAccept: [] as number[], bareSix: [] as number[], check6: [] as number[], subscribe: [] as number[], acceptToHandler: [] as number[] };
     const measurements: (() => Promise<unknown>)[] = [
       async () => {
         const started = performance.now();
@@ -176,6 +193,7 @@ async function main() {
         samples.bare.push(value);
         samples.bareToAccept.push(firstAcceptedAt - started);
       },
+      async () => samples.bareAwaited.push((await onQuietListeners(one, () => bareConnectAwaited('127.0.0.1', accepting4.port))).value),
       async () => samples.connector.push((await onQuietListeners(one, () => timedCall(() => nodeTcpConnector(loopbackAddress('127.0.0.1'), accepting4.port, LONG_TIMEOUT_MS)))).value),
       async () => {
         const started = performance.now();
@@ -211,10 +229,13 @@ async function main() {
     console.log(`1. node:net connector and check against bare net.connect, same listeners (${LATENCY_RUNS} interleaved runs; min / median / max)`);
     console.log(`${pad('bare connect, call to connect event')}${figures(samples.bare)}`);
     console.log(`${pad('bare connect, call to listener accept')}${figures(samples.bareToAccept)}`);
+    console.log(`${pad('bare connect, call to awaiting caller')}${figures(samples.bareAwaited)}`);
     console.log(`${pad('connector, call to true')}${figures(samples.connector)}   (x bare per run ${ratios(perRun(samples.connector, samples.bare))})`);
     console.log(`${pad('check of 1 target, start to answer')}${figures(samples.check1)}   (x bare per run ${ratios(perRun(samples.check1, samples.bare))})`);
     console.log(`${pad('check of 1 target, start to listener accept')}${figures(samples.check1ToAccept)}`);
     console.log(`${pad('   ratio of medians')}${checkRatio.toFixed(3)}   (goal <= 1.05: ${verdict(checkRatio <= 1.05)})`);
+    console.log(`${pad('   against the awaited bare connect')}${(median(samples.check1) / median(samples.bareAwaited)).toFixed(3)}   (both answers reach an awaiting caller)`);
+    console.log(`${pad('   start to listener accept, ratio')}${(median(samples.check1ToAccept) / median(samples.bareToAccept)).toFixed(3)}   (what the check adds before the connection exists)`);
     console.log(`${pad('six bare connects at once, to the first')}${figures(samples.bareSix)}`);
     console.log(`${pad('check of 6 targets, start to answer')}${figures(samples.check6)}   (x bare six per run ${ratios(perRun(samples.check6, samples.bareSix))})`);
     console.log(`${pad('   ratio of medians')}${sixRatio.toFixed(3)}   (goal <= 1.05: ${verdict(sixRatio <= 1.05)})`);

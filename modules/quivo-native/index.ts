@@ -1,8 +1,8 @@
 import QuivoNative from './src/QuivoNativeModule';
 
 /**
- * One TCP connection attempt by the native module to the raw 4- or 16-byte address, on a native
- * thread of its own, torn down the moment it connects. Only bytes cross the bridge, so no host name
+ * One TCP connection attempt by the native module to the raw 4- or 16-byte address: a non-blocking
+ * connect that one native selector thread completes, torn down the moment it connects. Only bytes cross the bridge, so no host name
  * can ever reach a socket. Resolves true when it connected, false on any failure or after
  * `timeoutMs`; the native side never rejects.
  */

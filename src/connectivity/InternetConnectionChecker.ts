@@ -85,14 +85,18 @@ export class InternetConnectionChecker {
   }
 
   /** Tries one TCP connection to the target. Never rejects: every failure is "not reachable". */
-  async isHostReachable(options: AddressCheckOptions): Promise<AddressCheckResult> {
-    let reachable: boolean;
+  isHostReachable(options: AddressCheckOptions): Promise<AddressCheckResult> {
+    let reply: Promise<boolean>;
     try {
-      reachable = await this.connector(options.address, options.port, options.timeout.inMilliseconds);
+      reply = this.connector(options.address, options.port, options.timeout.inMilliseconds);
     } catch {
-      reachable = false;
+      return Promise.resolve(new AddressCheckResult(options, false));
     }
-    return new AddressCheckResult(options, reachable === true);
+    // Chained rather than awaited: one step less between the connection and the answer.
+    return Promise.resolve(reply).then(
+      (reachable) => new AddressCheckResult(options, reachable === true),
+      () => new AddressCheckResult(options, false),
+    );
   }
 
   /**

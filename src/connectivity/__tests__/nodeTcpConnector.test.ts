@@ -59,6 +59,15 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
     expect(resetting.resets).toBe(before + 1);
   });
 
+  it.each(['accepting', 'refusing', 'silent'] as const)('leaves no timer behind once it has answered (%s target)', async (kind) => {
+    const timers = () => process.getActiveResourcesInfo().filter((resource) => resource === 'Timeout').length;
+    const before = timers();
+    const port = kind === 'accepting' ? accepting.port : kind === 'refusing' ? refused : silent.port;
+    await nodeTcpConnector(loopbackAddress(host), port, SHORT_TIMEOUT_MS);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(timers()).toBe(before);
+  });
+
   it('gives false for a silent target once the time-out has passed, not before', async () => {
     const started = performance.now();
     await expect(nodeTcpConnector(loopbackAddress(host), silent.port, SHORT_TIMEOUT_MS)).resolves.toBe(false);
@@ -80,5 +89,23 @@ describe('the silent loopback target', () => {
     );
     expect(answers).toEqual([false, false, false, false, false, false]);
     expect(performance.now() - started).toBeGreaterThanOrEqual(1_999);
+  });
+});
+
+(hosts.length === 2 ? describe : describe.skip)('nodeTcpConnector called again with the same address values', () => {
+  let onlyV6: AcceptingListener;
+  beforeAll(async () => {
+    onlyV6 = await startAcceptingListener('::1');
+  }, FIXTURE_START_TIMEOUT_MS);
+  afterAll(() => onlyV6?.close());
+
+  it('dials each address as itself every time, the v4 one never where the v6 one went', async () => {
+    const v4 = loopbackAddress('127.0.0.1');
+    const v6 = loopbackAddress('::1');
+    const answers: boolean[] = [];
+    for (const address of [v4, v6, v4, v6, v6, v4]) {
+      answers.push(await nodeTcpConnector(address, onlyV6.port, 10_000));
+    }
+    expect(answers).toEqual([false, true, false, true, true, false]);
   });
 });

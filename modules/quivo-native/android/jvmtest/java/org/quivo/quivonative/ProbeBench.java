@@ -14,6 +14,13 @@ import java.util.concurrent.TimeUnit;
  * a bare connect and close made on the calling thread, to the same listener, interleaved in one
  * JVM. The probe's clock runs from the call to the moment its callback starts, which is when the
  * app's promise is resolved. Prints figures; asserts nothing.
+ *
+ * <p>A loopback connect is over before the probe looks again, so the first two rows never leave
+ * the calling thread. On a real network every connect is still in flight then and goes to the
+ * selector thread; the last two rows force that hand-off on loopback. There the selector thread
+ * is woken by the caller, one thread wake that a bare connect does not pay; on a network it is
+ * woken by the connection itself, as the bare connect's own thread is, so these rows are an upper
+ * bound of what the hand-off adds there.
  */
 public final class ProbeBench {
   private static final byte[] LOOPBACK_V4 = {127, 0, 0, 1};
@@ -24,27 +31,30 @@ public final class ProbeBench {
   private static final long PAUSE_MS = 250;
   private static final int COLD_RUNS = 40;
   private static final long COLD_KEEP_ALIVE_MS = 20;
+  private static final long WARM_KEEP_ALIVE_MS = 60_000;
 
   public static void main(String[] args) throws Exception {
     try (ServerSocket server = new ServerSocket(0, 512, InetAddress.getByAddress(LOOPBACK_V4))) {
       startAcceptor(server);
       InetSocketAddress target = new InetSocketAddress(InetAddress.getByAddress(LOOPBACK_V4), server.getLocalPort());
       TcpProbe probe = new TcpProbe();
+      TcpProbe handingOff = new TcpProbe(WARM_KEEP_ALIVE_MS, Thread::new, true);
 
       for (int run = 0; run < WARMUP_RUNS; run++) {
         bareConnect(target);
         probeOnce(probe, server.getLocalPort());
+        probeOnce(handingOff, server.getLocalPort());
       }
       System.out.println("JVM " + System.getProperty("java.vm.name") + " " + System.getProperty("java.version")
           + ", figures in microseconds (min / median / max)");
       compare("warm, back to back (" + WARM_RUNS + " pairs)", probe, server.getLocalPort(), target, WARM_RUNS, 0, true);
-      // Within the keep-alive, as the app's checks find the threads of the last check: the thread
-      // has been parked, and waking it costs more than right after its last probe.
-      compare("threads parked " + PAUSE_MS + " ms before each (" + PAUSED_RUNS + " pairs)", probe, server.getLocalPort(), target, PAUSED_RUNS, PAUSE_MS, false);
-      // A keep-alive shorter than the pause: every probe has to start a new thread, as every check
-      // does when the pool's threads end between checks.
-      TcpProbe cold = new TcpProbe(COLD_KEEP_ALIVE_MS);
-      compare("new thread each probe (" + COLD_RUNS + " pairs)", cold, server.getLocalPort(), target, COLD_RUNS, COLD_KEEP_ALIVE_MS * 4, false);
+      // As the app's checks come, after a pause: caches cold, nothing else changes.
+      compare("after a " + PAUSE_MS + " ms pause each (" + PAUSED_RUNS + " pairs)", probe, server.getLocalPort(), target, PAUSED_RUNS, PAUSE_MS, false);
+      compare("every connect handed to the selector thread, warm (" + WARM_RUNS + " pairs)", handingOff, server.getLocalPort(), target, WARM_RUNS, 0, false);
+      // A keep-alive shorter than the pause: every probe starts a selector thread, as the first
+      // check after a quiet spell does. On a network that start overlaps the connect's flight.
+      TcpProbe cold = new TcpProbe(COLD_KEEP_ALIVE_MS, Thread::new, true);
+      compare("handed off, new selector thread each probe (" + COLD_RUNS + " pairs)", cold, server.getLocalPort(), target, COLD_RUNS, COLD_KEEP_ALIVE_MS * 4, false);
     }
   }
 

@@ -38,15 +38,18 @@ public final class TcpProbeTest {
     run("listener on 127.0.0.1 -> true, closed at once, no byte sent", () -> acceptingListener(LOOPBACK_V4, "127.0.0.1"));
     run("listener on ::1 -> true, closed at once, no byte sent", TcpProbeTest::acceptingListenerV6);
     run("listener that resets at once -> still true (the connect succeeded)", TcpProbeTest::resettingListener);
+    run("an outcome known at once is reported before probe() returns, on the caller", TcpProbeTest::immediateOutcome);
     run("silent target -> false after the time-out, not before", TcpProbeTest::silentTarget);
     run("six silent targets run at once", TcpProbeTest::sixSilentTargets);
+    run("a probe started while another waits keeps its own time-out", TcpProbeTest::ownTimeout);
+    run("a connect that waits, then is accepted -> true from the selector thread", TcpProbeTest::lateAccept);
     run("bad input -> false, never an exception", TcpProbeTest::badInput);
     run("a callback that throws an exception does not break later probes",
         () -> throwingCallback(new IllegalStateException("receiver failed")));
-    run("a callback that throws an Error reaches no uncaught-exception handler",
+    run("a callback that throws an Error reaches no uncaught-exception handler, nor the caller",
         () -> throwingCallback(new AssertionError("receiver broke")));
-    run("probe threads come from the handed-in factory, named, as daemons", TcpProbeTest::threadsFromFactory);
-    run("the next check within the keep-alive reuses the idle threads", TcpProbeTest::threadsReused);
+    run("the selector thread comes from the handed-in factory, named, as a daemon", TcpProbeTest::threadsFromFactory);
+    run("checks within the keep-alive share one selector thread", TcpProbeTest::threadsReused);
     run("past the pool limit a probe is false at once, reported once", TcpProbeTest::poolLimit);
     run("many probes: callback once each, no thread or socket left", TcpProbeTest::noLeaks);
 
@@ -115,6 +118,109 @@ public final class TcpProbeTest {
     }
   }
 
+  private static void immediateOutcome() throws Exception {
+    try (ServerSocket server = listener()) {
+      startDrainer(server);
+      int refused = freePort();
+      Object[][] cases = {
+        {"accepting listener", server.getLocalPort(), true},
+        {"refused port", refused, false},
+        {"port out of range", 70_000, false},
+      };
+      for (Object[] row : cases) {
+        Thread caller = Thread.currentThread();
+        Thread[] reportedOn = new Thread[1];
+        AtomicInteger calls = new AtomicInteger();
+        boolean[] result = new boolean[1];
+        probe.probe(LOOPBACK_V4, (Integer) row[1], SLOW_TIMEOUT_MS, reachable -> {
+          calls.incrementAndGet();
+          result[0] = reachable;
+          reportedOn[0] = Thread.currentThread();
+        });
+        check(calls.get() == 1, row[0] + ": " + calls.get() + " reports before probe() returned");
+        check(reportedOn[0] == caller, row[0] + ": reported on " + reportedOn[0]);
+        check(result[0] == (Boolean) row[2], row[0] + ": expected " + row[2]);
+        Thread.sleep(20);
+        check(calls.get() == 1, row[0] + ": reported " + calls.get() + " times");
+      }
+    }
+  }
+
+  private static void ownTimeout() throws Exception {
+    int port = silentPort();
+    CountDownLatch longDone = new CountDownLatch(1);
+    probe.probe(LOOPBACK_V4, port, 1_500, result -> longDone.countDown());
+    // Past the idle time, so the selector thread has taken the long probe and sleeps until its
+    // time-out; the short probe must wake it.
+    Thread.sleep(IDLE_MS + 100);
+    int timeoutMs = 300;
+    Outcome outcome = probeOnce(LOOPBACK_V4, port, timeoutMs);
+    check(!outcome.reachable, "expected false for a silent target");
+    check(outcome.millis >= timeoutMs - 5, "gave up after " + outcome.millis + " ms, before the time-out");
+    check(outcome.millis <= timeoutMs + SIDE_BY_SIDE_MARGIN_MS,
+        "gave up only after " + outcome.millis + " ms, behind the other probe's time-out");
+    check(longDone.getCount() == 1, "the long probe ended early");
+    check(longDone.await(5_000, TimeUnit.MILLISECONDS), "the long probe never reported");
+  }
+
+  /**
+   * The path every probe takes on a real network: the connect is still in flight when probe()
+   * returns. A listener with a full queue drops the first SYN; once a place is free, the client's
+   * retransmission (about 1 s later) is accepted. Five silent targets wait beside it, as in a
+   * check where only one resolver answers: it must not queue behind their time-outs.
+   */
+  private static void lateAccept() throws Exception {
+    int silent = silentPort();
+    // Longer than the retransmission, shorter than the time-out.
+    int silentTimeoutMs = 2_000;
+    CountDownLatch silentDone = new CountDownLatch(5);
+    for (int i = 0; i < 5; i++) {
+      probe.probe(LOOPBACK_V4, silent, silentTimeoutMs, result -> silentDone.countDown());
+    }
+    try (ServerSocket server = new ServerSocket(0, 1, InetAddress.getByAddress(LOOPBACK_V4))) {
+      List<Socket> fillers = fillQueue(server);
+      try {
+        long start = System.nanoTime();
+        Thread caller = Thread.currentThread();
+        Thread[] reportedOn = new Thread[1];
+        AtomicInteger calls = new AtomicInteger();
+        boolean[] result = new boolean[1];
+        CountDownLatch done = new CountDownLatch(1);
+        probe.probe(LOOPBACK_V4, server.getLocalPort(), 5_000, reachable -> {
+          calls.incrementAndGet();
+          result[0] = reachable;
+          reportedOn[0] = Thread.currentThread();
+          done.countDown();
+        });
+        check(calls.get() == 0, "the probe answered before its connect could be accepted");
+        // Frees the queue: the fillers' connections are taken off it.
+        server.setSoTimeout(SLOW_TIMEOUT_MS);
+        List<Socket> accepted = new ArrayList<>();
+        for (int i = 0; i < fillers.size(); i++) {
+          accepted.add(server.accept());
+        }
+        check(done.await(5_000, TimeUnit.MILLISECONDS), "the probe never reported");
+        long millis = (System.nanoTime() - start) / 1_000_000;
+        check(result[0], "expected true once the listener took the connection");
+        check(millis < silentTimeoutMs && silentDone.getCount() == 5,
+            "answered after " + millis + " ms, behind the silent targets' time-outs");
+        check(reportedOn[0] != caller && reportedOn[0].getName().startsWith(probe.threadNamePrefix()),
+            "reported on " + reportedOn[0]);
+        try (Socket peer = server.accept()) {
+          peer.setSoTimeout(SLOW_TIMEOUT_MS);
+          int first = peer.getInputStream().read();
+          check(first == -1, "peer received byte " + first + " instead of end of stream");
+        }
+        for (Socket socket : accepted) socket.close();
+        Thread.sleep(20);
+        check(calls.get() == 1, "the probe reported " + calls.get() + " times");
+      } finally {
+        for (Socket filler : fillers) filler.close();
+      }
+    }
+    check(silentDone.await(5_000, TimeUnit.MILLISECONDS), "the silent probes never reported");
+  }
+
   private static void silentTarget() throws Exception {
     int port = silentPort();
     int timeoutMs = 500;
@@ -180,20 +286,40 @@ public final class TcpProbeTest {
         uncaught.add(failure);
       }
     });
+    TcpProbe.Callback throwing = result -> {
+      if (thrown instanceof Error) throw (Error) thrown;
+      throw (RuntimeException) thrown;
+    };
     try (ServerSocket server = listener()) {
+      startDrainer(server);
+      // Reported on the caller: nothing may come out of probe().
+      try {
+        probe.probe(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS, throwing);
+      } catch (Throwable escaped) {
+        check(false, "the callback's throw came out of probe(): " + escaped);
+      }
+      // Reported on the selector thread, after a time-out, while another probe still waits there.
+      int silent = silentPort();
+      CountDownLatch otherDone = new CountDownLatch(1);
+      probe.probe(LOOPBACK_V4, silent, 1_000, result -> otherDone.countDown());
       CountDownLatch called = new CountDownLatch(1);
-      probe.probe(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS, result -> {
+      probe.probe(LOOPBACK_V4, silent, 100, result -> {
         called.countDown();
-        if (thrown instanceof Error) throw (Error) thrown;
-        throw (RuntimeException) thrown;
+        throwing.onResult(result);
       });
       check(called.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "callback not called");
+      Thread.sleep(50);
+      check(otherDone.getCount() == 1, "the throw ended the other waiting probe too");
       check(probeOnce(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS).reachable, "next probe failed");
+      Outcome nextWaiting = probeOnce(LOOPBACK_V4, silent, 100);
+      check(!nextWaiting.reachable && nextWaiting.millis < 100 + SIDE_BY_SIDE_MARGIN_MS,
+          "the next waiting probe took " + nextWaiting.millis + " ms");
       // A thread killed by the throw would have reached the handler by now.
       Thread.sleep(50);
       synchronized (uncaught) {
-        check(uncaught.isEmpty(), "uncaught on a probe thread: " + uncaught);
+        check(uncaught.isEmpty(), "uncaught on the selector thread: " + uncaught);
       }
+      check(otherDone.await(5_000, TimeUnit.MILLISECONDS), "the other probe never reported");
     } finally {
       Thread.setDefaultUncaughtExceptionHandler(previous);
     }
@@ -202,28 +328,32 @@ public final class TcpProbeTest {
   private static void threadsFromFactory() throws Exception {
     ThreadLocal<String> mark = new ThreadLocal<>();
     AtomicInteger made = new AtomicInteger();
-    TcpProbe marked = new TcpProbe(runnable -> {
+    TcpProbe marked = new TcpProbe(IDLE_MS, runnable -> {
       made.incrementAndGet();
       return new Thread(() -> {
         mark.set("from the factory");
         runnable.run();
       });
     });
-    try (ServerSocket server = listener()) {
-      CountDownLatch done = new CountDownLatch(1);
-      String[] seen = new String[3];
-      marked.probe(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS, result -> {
+    int port = silentPort();
+    CountDownLatch done = new CountDownLatch(6);
+    String[][] seen = new String[6][3];
+    for (int i = 0; i < 6; i++) {
+      final int index = i;
+      marked.probe(LOOPBACK_V4, port, 100, result -> {
         Thread current = Thread.currentThread();
-        seen[0] = mark.get();
-        seen[1] = current.getName();
-        seen[2] = String.valueOf(current.isDaemon());
+        seen[index][0] = mark.get();
+        seen[index][1] = current.getName();
+        seen[index][2] = String.valueOf(current.isDaemon());
         done.countDown();
       });
-      check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "the probe never reported");
-      check(made.get() == 1, "the factory made " + made.get() + " threads for one probe");
-      check("from the factory".equals(seen[0]), "the probe ran on a thread the factory did not make");
-      check(seen[1].startsWith(TcpProbe.THREAD_NAME_PREFIX), "probe thread named " + seen[1]);
-      check("true".equals(seen[2]), "the probe thread is not a daemon");
+    }
+    check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "the probes never reported");
+    check(made.get() == 1, "the factory made " + made.get() + " threads for six waiting probes");
+    for (String[] one : seen) {
+      check("from the factory".equals(one[0]), "a probe ended on a thread the factory did not make");
+      check(one[1].startsWith(TcpProbe.THREAD_NAME_PREFIX), "selector thread named " + one[1]);
+      check("true".equals(one[2]), "the selector thread is not a daemon");
     }
   }
 
@@ -233,26 +363,24 @@ public final class TcpProbeTest {
       made.incrementAndGet();
       return new Thread(runnable);
     });
-    try (ServerSocket server = listener()) {
-      startDrainer(server);
-      for (int check = 0; check < 3; check++) {
-        CountDownLatch done = new CountDownLatch(6);
-        for (int i = 0; i < 6; i++) {
-          reusing.probe(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS, result -> done.countDown());
-        }
-        check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "check " + check + " did not finish");
-        Thread.sleep(100);
+    int port = silentPort();
+    for (int check = 0; check < 3; check++) {
+      CountDownLatch done = new CountDownLatch(6);
+      for (int i = 0; i < 6; i++) {
+        reusing.probe(LOOPBACK_V4, port, 50, result -> done.countDown());
       }
-      check(made.get() <= 6, "three checks of six made " + made.get() + " threads");
+      check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "check " + check + " did not finish");
+      Thread.sleep(100);
     }
+    check(made.get() == 1, "three checks of six made " + made.get() + " threads");
   }
 
   private static void poolLimit() throws Exception {
     TcpProbe limited = new TcpProbe(IDLE_MS);
     int port = silentPort();
     int timeoutMs = 1_000;
-    AtomicInteger[] busyCalls = new AtomicInteger[TcpProbe.MAX_THREADS];
-    CountDownLatch busyDone = new CountDownLatch(TcpProbe.MAX_THREADS);
+    AtomicInteger[] busyCalls = new AtomicInteger[TcpProbe.MAX_PENDING];
+    CountDownLatch busyDone = new CountDownLatch(TcpProbe.MAX_PENDING);
     for (int i = 0; i < busyCalls.length; i++) {
       AtomicInteger calls = busyCalls[i] = new AtomicInteger();
       limited.probe(LOOPBACK_V4, port, timeoutMs, result -> {
@@ -270,7 +398,7 @@ public final class TcpProbeTest {
         calls.incrementAndGet();
         excessResult[index] = result;
       });
-      // Immediate: reported before probe() returned, while all 64 threads wait on the silent port.
+      // Immediate: reported before probe() returned, while all 64 connects wait on the silent port.
       check(calls.get() == 1, "excess probe " + i + " was not reported at once (" + calls.get() + " calls)");
       check(!excessResult[i], "excess probe " + i + " reported true");
     }
@@ -318,13 +446,16 @@ public final class TcpProbeTest {
       for (int i = 0; i < total; i++) {
         check(calls[i].get() == 1, "probe " + i + " reported " + calls[i].get() + " times");
       }
-      int busy = probe.liveThreads();
+      int busy = probeThreads();
       waitForIdlePool();
       int fdsAfter = openDescriptors();
       System.out.println("       " + total + " probes in " + millis + " ms; threads right after: " + busy
           + ", after the idle time: " + probeThreads() + "; open descriptors " + fdsBefore + " -> " + fdsAfter);
       check(probeThreads() == 0, probeThreads() + " probe threads still alive");
       check(fdsBefore < 0 || fdsAfter <= fdsBefore, "descriptors grew from " + fdsBefore + " to " + fdsAfter);
+      // Once the idle thread has gone, the next waiting probe starts a new one.
+      Outcome later = probeOnce(LOOPBACK_V4, silent, 50);
+      check(!later.reachable && later.millis < 50 + SIDE_BY_SIDE_MARGIN_MS, "a probe after the idle time took " + later.millis + " ms");
     }
   }
 
@@ -363,16 +494,24 @@ public final class TcpProbeTest {
   private static int silentPort() throws IOException {
     ServerSocket server = new ServerSocket(0, 1, InetAddress.getByAddress(LOOPBACK_V4));
     cleanup.add(server);
+    cleanup.addAll(fillQueue(server));
+    return server.getLocalPort();
+  }
+
+  /** Fills the listener's accept queue until a filler itself hangs; gives the fillers that got in. */
+  private static List<Socket> fillQueue(ServerSocket server) throws IOException {
+    List<Socket> fillers = new ArrayList<>();
     for (int i = 0; i < 16; i++) {
       Socket filler = new Socket();
       try {
         filler.connect(server.getLocalSocketAddress(), 100);
-        cleanup.add(filler);
+        fillers.add(filler);
       } catch (SocketTimeoutException full) {
         filler.close();
-        return server.getLocalPort();
+        return fillers;
       }
     }
+    for (Socket filler : fillers) filler.close();
     throw new IOException("could not fill the accept queue of port " + server.getLocalPort());
   }
 
@@ -384,8 +523,8 @@ public final class TcpProbeTest {
   }
 
   /**
-   * Live threads the shared probe made, found by name, so a thread that left the pool but lives on
-   * counts. Other instances' threads (longer keep-alives) are not this probe's.
+   * Live threads the shared probe made, found by name. Other instances' threads (longer
+   * keep-alives) are not this probe's.
    */
   private static int probeThreads() {
     int count = 0;

@@ -8,8 +8,8 @@ import java.util.concurrent.ThreadFactory
 
 // Only glue: the socket work lives in TcpProbe, which is tested on a desktop JVM.
 class QuivoNativeModule : Module() {
-  // The probe creates its sockets on these threads, so the tag set here marks their traffic in
-  // the data-usage accounting, and a StrictMode untagged-socket policy has nothing to report.
+  // The selector thread only completes and closes the probe's sockets; it is tagged all the same,
+  // so that nothing the probe does runs untagged.
   private val tcpProbe = TcpProbe(ThreadFactory { work ->
     Thread {
       TrafficStats.setThreadStatsTag(PROBE_TRAFFIC_TAG)
@@ -20,9 +20,18 @@ class QuivoNativeModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("QuivoNative")
 
-    // Resolves from a probe thread; it never rejects, every failure is `false`.
+    // Resolves at once when the connect is over at once, else from the probe's selector thread;
+    // it never rejects, every failure is `false`. The socket is created on this thread, and Android
+    // tags a socket with the tag its creating thread has at that moment: so this thread carries the
+    // probe's tag for the length of the call and gets its own tag back after it, whatever happens.
     AsyncFunction("probeTcp") { address: ByteArray, port: Int, timeoutMs: Int, promise: Promise ->
-      tcpProbe.probe(address, port, timeoutMs) { reachable -> promise.resolve(reachable) }
+      val callerTag = TrafficStats.getThreadStatsTag()
+      TrafficStats.setThreadStatsTag(PROBE_TRAFFIC_TAG)
+      try {
+        tcpProbe.probe(address, port, timeoutMs) { reachable -> promise.resolve(reachable) }
+      } finally {
+        TrafficStats.setThreadStatsTag(callerTag)
+      }
     }
 
     // Fire and forget: JS does not wait for the activity to go away. Without an activity there is
