@@ -8,7 +8,7 @@ set -euo pipefail
 
 apk="$1"
 out="$2"
-: "${SITE_TEXT:?}" "${QUIVO_START_URL:?}"
+: "${SITE_TEXT:?}" "${QUIVO_START_URL:?}" "${QUIVO_ANDROID_PACKAGE:?}"
 mkdir -p "$out"
 
 # A debug build carries no JavaScript: it loads it from Metro on the host, as with
@@ -47,13 +47,15 @@ setsid adb logcat -v threadtime > "$out/logcat.txt" 2>&1 < /dev/null &
 logcat_group=$!
 
 # Maestro reads SITE_TEXT as a regular expression; it comes from a repository variable and is
-# passed as one argument, never through the shell's parsing.
+# passed as one argument, never through the shell's parsing. The flows launch the application id
+# the APK was built with.
 status=0
 maestro test \
   --format junit --output "$out/report.xml" \
   --test-output-dir "$out/maestro" \
   --debug-output "$out/maestro-debug" \
   -e "SITE_TEXT=$SITE_TEXT" \
+  -e "APP_ID=$QUIVO_ANDROID_PACKAGE" \
   e2e/ || status=$?
 
 # The airplane-mode flow switches airplane mode off when it ends, even when it fails; the final
