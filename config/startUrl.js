@@ -50,6 +50,25 @@ function fail(raw, problem) {
 }
 
 /**
+ * Whether the value starts with "https://", in any case.
+ * @param {string} value
+ */
+function startsWithHttps(value) {
+  return value.slice(0, HTTPS_PREFIX.length).toLowerCase() === HTTPS_PREFIX;
+}
+
+/**
+ * The authority as typed (the text after "https://" up to the path, query or fragment) and
+ * what follows it.
+ * @param {string} value a value that starts with "https://"
+ */
+function splitAfterScheme(value) {
+  const rest = value.slice(HTTPS_PREFIX.length);
+  const end = rest.search(/[/?#]/);
+  return end === -1 ? { authority: rest, afterAuthority: '' } : { authority: rest.slice(0, end), afterAuthority: rest.slice(end) };
+}
+
+/**
  * The authority's host and port as typed (the port text after the host's colon, or undefined).
  * An IPv6 literal keeps its brackets.
  * @param {string} authority the text between "https://" and the path, without user info
@@ -98,10 +117,8 @@ function keepsHost(typed, parsed) {
  * @returns {string}
  */
 function unparsableFault(value) {
-  if (value.slice(0, HTTPS_PREFIX.length).toLowerCase() !== HTTPS_PREFIX) return 'it is not an absolute URL';
-  const rest = value.slice(HTTPS_PREFIX.length);
-  const end = rest.search(/[/?#]/);
-  const authority = end === -1 ? rest : rest.slice(0, end);
+  if (!startsWithHttps(value)) return 'it is not an absolute URL';
+  const { authority } = splitAfterScheme(value);
   const { host, port } = splitAuthority(authority.slice(authority.lastIndexOf('@') + 1));
   const zone = host.startsWith('[') ? host.indexOf('%') : -1;
   if (zone !== -1) return `its IPv6 address has a zone id ("${host.slice(zone, -1)}"), which no web address can carry`;
@@ -135,14 +152,9 @@ function parseStartUrl(raw) {
   }
   if (url.protocol !== 'https:') fail(raw, `it must use https, not "${url.protocol.slice(0, -1)}"`);
   // The URL parser forgives "https:host" and "https:///host"; a build setting should not.
-  if (value.slice(0, HTTPS_PREFIX.length).toLowerCase() !== HTTPS_PREFIX) {
-    fail(raw, `it must start with "${HTTPS_PREFIX}"`);
-  }
+  if (!startsWithHttps(value)) fail(raw, `it must start with "${HTTPS_PREFIX}"`);
 
-  const rest = value.slice(HTTPS_PREFIX.length);
-  const authorityEnd = rest.search(/[/?#]/);
-  const authority = authorityEnd === -1 ? rest : rest.slice(0, authorityEnd);
-  const afterAuthority = authorityEnd === -1 ? '' : rest.slice(authorityEnd);
+  const { authority, afterAuthority } = splitAfterScheme(value);
 
   if (authority.includes('@') || url.username !== '' || url.password !== '') {
     fail(raw, 'it must not contain a user name or password');

@@ -41,4 +41,3 @@ const withLegacyDownloadPermission = (config) =>
 
 module.exports = withLegacyDownloadPermission;
 module.exports.capLegacyDownloadPermission = capLegacyDownloadPermission;
-module.exports.LAST_API_LEVEL_NEEDING_IT = LAST_API_LEVEL_NEEDING_IT;

@@ -8,9 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
+import { unappliedPatches } from './appliedPatches.js';
 import { imageDifference } from './imageDifference.js';
-
-import appliedPatches from './appliedPatches.js';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
@@ -267,7 +266,7 @@ export const androidChecks = [
       const { version } = JSON.parse(readFileSync(join(project, 'node_modules/react-native-webview/package.json'), 'utf8'));
       const patch = `react-native-webview+${version}.patch`;
       if (!existsSync(join(project, 'patches', patch))) return `no patches/${patch} for the installed version`;
-      const missing = appliedPatches.unappliedPatches(project);
+      const missing = unappliedPatches(project);
       return missing.length === 0 || missing.join('; ');
     },
   },
@@ -464,13 +463,15 @@ export const androidChecks = [
   {
     what: 'no image the app template came with is in the repository or in the generated project',
     test: ({ root, project }) => {
-      const committed = committableFiles(root)
-        .filter((file) => existsSync(join(root, file)) && TEMPLATE_IMAGE_SHA256[sha256(join(root, file))])
-        .map((file) => `${file} is the template's ${TEMPLATE_IMAGE_SHA256[sha256(join(root, file))]}`);
+      const committed = committableFiles(root).flatMap((file) => {
+        const name = existsSync(join(root, file)) && TEMPLATE_IMAGE_SHA256[sha256(join(root, file))];
+        return name ? [`${file} is the template's ${name}`] : [];
+      });
       const template = { ...TEMPLATE_IMAGE_SHA256, ...nativeTemplateImages(project) };
-      const generated = generatedImages(project)
-        .filter((file) => template[sha256(join(project, RES, file))])
-        .map((file) => `res/${file} is the ${template[sha256(join(project, RES, file))]}`);
+      const generated = generatedImages(project).flatMap((file) => {
+        const name = template[sha256(join(project, RES, file))];
+        return name ? [`res/${file} is the ${name}`] : [];
+      });
       const found = [...committed, ...generated];
       return found.length === 0 || found.join('; ');
     },

@@ -50,4 +50,4 @@ function unappliedPatches(project) {
     );
 }
 
-module.exports = { parsePatch, unappliedPatches };
+module.exports = { unappliedPatches };

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 
 export const ICON_SOURCE = 'assets/brand/icon.svg';
 
-const CANVAS = 108;
+export const CANVAS = 108;
 const VIEWPORT = 72;
 export const SAFE_ZONE = 66;
 

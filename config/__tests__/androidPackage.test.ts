@@ -5,6 +5,9 @@ import {
   androidPackageFromEnvironment,
   parseAndroidPackage,
 } from '../androidPackage';
+import { refusal } from './refusal';
+
+const ADVICE = `Set it to your organisation's reverse-domain application id, for example "org.quivo.app".`;
 
 describe('parseAndroidPackage', () => {
   it.each([
@@ -39,12 +42,7 @@ describe('parseAndroidPackage', () => {
     ['org.bücher.app', 'segment "bücher" must start with a letter and hold only letters, digits and "_"'],
     ['org.example app', 'segment "example app" must start with a letter and hold only letters, digits and "_"'],
   ])('refuses %j: %s', (raw, problem) => {
-    expect(() => parseAndroidPackage(raw)).toThrow(
-      new AndroidPackageError(
-        `${ANDROID_PACKAGE_VARIABLE} is ${JSON.stringify(raw)}: ${problem}. ` +
-          `Set it to your organisation's reverse-domain application id, for example "org.quivo.app".`,
-      ),
-    );
+    expect(() => parseAndroidPackage(raw)).toThrow(new AndroidPackageError(refusal(ANDROID_PACKAGE_VARIABLE, raw, problem, ADVICE)));
   });
 
   it('names the variable, the value and the fault', () => {

@@ -5,6 +5,9 @@ import {
   StartUrlError,
   startUrlFromEnvironment,
 } from '../startUrl';
+import { refusal } from './refusal';
+
+const ADVICE = `Set it to the https address of the website's root, for example "${DEFAULT_START_URL}".`;
 
 describe('parseStartUrl', () => {
   it.each([
@@ -80,10 +83,7 @@ describe('parseStartUrl', () => {
     ['https://example\u3002org/', 'its host "example\u3002org" is read as another host, "example.org"'],
   ])('refuses %j: %s', (raw, problem) => {
     expect(() => parseStartUrl(raw)).toThrow(StartUrlError);
-    expect(() => parseStartUrl(raw)).toThrow(
-      `${START_URL_VARIABLE} is ${JSON.stringify(raw)}: ${problem}. ` +
-        `Set it to the https address of the website's root, for example "${DEFAULT_START_URL}".`,
-    );
+    expect(() => parseStartUrl(raw)).toThrow(refusal(START_URL_VARIABLE, raw, problem, ADVICE));
   });
 });
 

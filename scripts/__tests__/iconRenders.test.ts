@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { imageDifference, rgba } from '../imageDifference';
-import { ICON_RENDERS, ICON_SOURCE, type IconSource, parseIconSource, readIconSource, SAFE_ZONE } from '../iconRenders';
+import { CANVAS, ICON_RENDERS, ICON_SOURCE, type IconSource, parseIconSource, readIconSource, SAFE_ZONE } from '../iconRenders';
 
 const root = join(__dirname, '../..');
 // Same renderer, same source: only a different build of the rasteriser may move a few edge pixels.
@@ -30,7 +30,7 @@ describe('committed icon images', () => {
       const { data, width } = await rgba(join(root, file));
       const centre = width / 2;
       // Pixel centres; one pixel of slack for the antialiased rim.
-      const radius = (SAFE_ZONE / 2 / 108) * width + 1;
+      const radius = (SAFE_ZONE / 2 / CANVAS) * width + 1;
       let outside = 0;
       let drawn = 0;
       for (let i = 3; i < data.length; i += 4) {
