@@ -57,15 +57,13 @@ const spread = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return { min: sorted[0], median: median(sorted), max: sorted[sorted.length - 1] };
 };
-/** min / median / max in milliseconds. */
-const figures = (values: readonly number[]) => {
-  const { min, median: middle, max } = spread(values);
-  return `${min.toFixed(3)} / ${middle.toFixed(3)} / ${max.toFixed(3)} ms`;
-};
+/** min / median / max. */
 const ratios = (values: readonly number[]) => {
   const { min, median: middle, max } = spread(values);
   return `${min.toFixed(3)} / ${middle.toFixed(3)} / ${max.toFixed(3)}`;
 };
+/** min / median / max in milliseconds. */
+const figures = (values: readonly number[]) => `${ratios(values)} ms`;
 const pad = (label: string) => `   ${label.padEnd(46)}`;
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -196,7 +196,7 @@ sys.stdin.read()
 `;
 
 /** How long the silent target's helper may take to report that it is ready. */
-export const SILENT_TARGET_READY_TIMEOUT_MS = 20_000;
+const SILENT_TARGET_READY_TIMEOUT_MS = 20_000;
 
 /** A Jest hook time-out for starting loopback fixtures, generous for a loaded machine. */
 export const FIXTURE_START_TIMEOUT_MS = 30_000;

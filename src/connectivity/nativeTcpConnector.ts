@@ -1,8 +1,9 @@
+import type { probeTcp } from '../../modules/quivo-native';
 import { NATIVE_PROBE_REPLY_GRACE_MS } from '../constants';
 import type { TcpConnector } from './tcp';
 
 /** The native module's probe: raw address bytes, port, connect time-out; true when it connected. */
-export type NativeProbe = (addressBytes: Uint8Array, port: number, timeoutMs: number) => Promise<boolean>;
+export type NativeProbe = typeof probeTcp;
 
 /**
  * The TCP seam over a native probe. Only the address bytes cross to the native side, so no host

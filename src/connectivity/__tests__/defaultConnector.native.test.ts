@@ -4,9 +4,9 @@ import { probeTcp } from '../../../modules/quivo-native';
 import { defaultConnector } from '../defaultConnector.native';
 
 // The app's connector, imported by its full name because this project resolves files as plain
-// Node does; the native module is replaced (the mock is hoisted above the imports), since there
-// is none under Node.
-jest.mock('../../../modules/quivo-native', () => ({ probeTcp: jest.fn(), finishActivity: jest.fn() }));
+// Node does; the native module is replaced by its manual mock (hoisted above the imports), since
+// there is none under Node.
+jest.mock('../../../modules/quivo-native');
 
 it("sends the app's probes through the native module's probeTcp and passes its answer back", async () => {
   const nativeProbe = jest.mocked(probeTcp);

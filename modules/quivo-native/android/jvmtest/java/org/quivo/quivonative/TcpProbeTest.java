@@ -50,7 +50,7 @@ public final class TcpProbeTest {
         () -> throwingCallback(new AssertionError("receiver broke")));
     run("the selector thread comes from the handed-in factory, named, as a daemon", TcpProbeTest::threadsFromFactory);
     run("checks within the keep-alive share one selector thread", TcpProbeTest::threadsReused);
-    run("past the pool limit a probe is false at once, reported once", TcpProbeTest::poolLimit);
+    run("past the limit of connects in flight a probe is false at once, reported once", TcpProbeTest::pendingLimit);
     run("many probes: callback once each, no thread or socket left", TcpProbeTest::noLeaks);
 
     for (AutoCloseable closeable : cleanup) {
@@ -375,7 +375,7 @@ public final class TcpProbeTest {
     check(made.get() == 1, "three checks of six made " + made.get() + " threads");
   }
 
-  private static void poolLimit() throws Exception {
+  private static void pendingLimit() throws Exception {
     TcpProbe limited = new TcpProbe(IDLE_MS);
     int port = silentPort();
     int timeoutMs = 1_000;
@@ -437,7 +437,7 @@ public final class TcpProbeTest {
             done.countDown();
           });
         }
-        // One check at a time, as the app runs them; the pool limit is not what is tested here.
+        // One check at a time, as the app runs them; the limit of connects in flight is not what is tested here.
         check(roundDone.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "round " + round + " did not finish");
       }
       check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), "not every probe reported");

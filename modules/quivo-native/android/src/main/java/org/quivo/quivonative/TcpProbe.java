@@ -242,11 +242,13 @@ public final class TcpProbe {
       // The selector itself failed. Nothing pending may be left without an answer (below).
     } finally {
       synchronized (lock) {
+        // Only while this thread still owns the queue: after an idle end, another thread may
+        // already run, and what was handed off since is its to complete.
         if (this.selector == selector) {
           this.selector = null;
+          waiting.addAll(handOff);
+          handOff.clear();
         }
-        waiting.addAll(handOff);
-        handOff.clear();
       }
       for (Pending attempt : waiting) {
         finish(attempt, false);
