@@ -38,6 +38,24 @@ test.describe('website face', () => {
     expect(page.frames().map((frame) => frame.url())).toContain(FIXTURE_START_URL);
   });
 
+  test('a new frame of the site adds no history entry, a page followed in it adds one beside the app\'s', async ({ app, page }) => {
+    const historyLength = () => page.evaluate(() => window.history.length);
+    await openOnline(app);
+    const opened = await historyLength();
+
+    app.setNetwork('offline');
+    await app.recheck();
+    await expect(offlineAnimation(page)).toBeVisible();
+    app.setNetwork('online');
+    await app.recheck();
+    await expect(siteFrame(app).getByRole('heading', { name: 'Example organisation' })).toBeVisible();
+    expect(await historyLength()).toBe(opened);
+
+    await siteFrame(app).getByRole('link', { name: 'Latest news' }).tap();
+    await expect(siteFrame(app).getByRole('heading', { name: 'Latest news' })).toBeVisible();
+    await expect.poll(historyLength).toBe(opened + 2);
+  });
+
   test('a check that gets no answer within the probe time-out counts as offline', async ({ app, page }) => {
     await openOnline(app);
     app.setNetwork('silent');
