@@ -17,9 +17,14 @@ const BROWSER_BACK_HANDLER = path.join(__dirname, 'src/platform/browserBack.web.
 /** Package-relative paths, as Metro resolves them for the web (Expo may serve the first from a virtual shim). */
 const WEB_BACK_HANDLER_STUBS = ['react-native-web/dist/exports/BackHandler/index.js', 'react-native-paper/lib/module/utils/BackHandler/BackHandler.js'];
 
+/** Where "react-native-paper/lib/…" lies on disk. */
+function packageFile(packagePath) {
+  const [name, ...rest] = packagePath.split('/');
+  return path.join(path.dirname(require.resolve(`${name}/package.json`)), ...rest);
+}
+
 for (const stub of WEB_BACK_HANDLER_STUBS) {
-  const [scope, ...rest] = stub.split('/');
-  const file = path.join(path.dirname(require.resolve(`${scope}/package.json`)), ...rest);
+  const file = packageFile(stub);
   if (!fs.existsSync(file)) {
     throw new Error(`metro.config.js: ${file} is gone; find where the library keeps its BackHandler now and update WEB_BACK_HANDLER_STUBS.`);
   }
@@ -43,3 +48,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 module.exports = config;
 module.exports.WEB_BACK_HANDLER_STUBS = WEB_BACK_HANDLER_STUBS;
 module.exports.BROWSER_BACK_HANDLER = BROWSER_BACK_HANDLER;
+module.exports.packageFile = packageFile;

@@ -9,7 +9,7 @@ import serveStatic from 'serve-static';
 
 import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
 
-export const PREVIEW_HOST = '127.0.0.1';
+const PREVIEW_HOST = '127.0.0.1';
 
 export interface PreviewServer {
   readonly url: string;

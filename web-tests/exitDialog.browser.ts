@@ -1,8 +1,12 @@
+import type { Page } from '@playwright/test';
+
 import { exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
 
 /** Material's smallest button width and touch target, in dp (CSS pixels here). */
 const MIN_BUTTON_WIDTH_DP = 64;
 const MIN_TOUCH_TARGET_DP = 48;
+
+const dialogButton = (page: Page, name: 'Yes' | 'No') => page.getByRole('button', { name, exact: true });
 
 async function openDialog(app: App) {
   await app.open();
@@ -16,8 +20,8 @@ test.describe('exit dialog', () => {
     await openDialog(app);
     expect(await exitDialogTitle(page).evaluate((title) => getComputedStyle(title).fontSize)).toBe('23px');
 
-    for (const name of ['Yes', 'No']) {
-      const button = page.getByRole('button', { name, exact: true });
+    for (const name of ['Yes', 'No'] as const) {
+      const button = dialogButton(page, name);
       const looks = await button.evaluate((element) => {
         // The fill sits on the button's surface, the nearest box that paints a background.
         let surface: Element | null = element;
@@ -28,15 +32,15 @@ test.describe('exit dialog', () => {
       expect(looks, name).toEqual({ fill: 'rgb(202, 76, 43)', label: 'rgb(255, 255, 255)' });
     }
     // "Yes" comes first.
-    const yes = (await page.getByRole('button', { name: 'Yes', exact: true }).boundingBox())!;
-    const no = (await page.getByRole('button', { name: 'No', exact: true }).boundingBox())!;
+    const yes = (await dialogButton(page, 'Yes').boundingBox())!;
+    const no = (await dialogButton(page, 'No').boundingBox())!;
     expect(yes.x).toBeLessThan(no.x);
   });
 
   test('each button is at least 64 dp wide and takes presses across a 48 dp target', async ({ app, page }) => {
     await openDialog(app);
-    for (const name of ['Yes', 'No']) {
-      const button = page.getByRole('button', { name, exact: true });
+    for (const name of ['Yes', 'No'] as const) {
+      const button = dialogButton(page, name);
       const box = (await button.boundingBox())!;
       expect.soft(box.width, `${name} width`).toBeGreaterThanOrEqual(MIN_BUTTON_WIDTH_DP);
       // What a press at each edge of a 48 dp square round the button's centre would hit.
@@ -56,8 +60,8 @@ test.describe('exit dialog', () => {
   });
 
   const closers: [string, (app: App) => Promise<void>][] = [
-    ['"No"', (app) => app.page.getByRole('button', { name: 'No', exact: true }).tap()],
-    ['"No" from the keyboard', (app) => app.page.getByRole('button', { name: 'No', exact: true }).press('Enter')],
+    ['"No"', (app) => dialogButton(app.page, 'No').tap()],
+    ['"No" from the keyboard', (app) => dialogButton(app.page, 'No').press('Enter')],
     ['a tap on the barrier', (app) => app.page.touchscreen.tap(20, 20)],
     ['a second back', (app) => pressBack(app.page)],
   ];
@@ -77,7 +81,7 @@ test.describe('exit dialog', () => {
 
   test('"Yes" asks to close the app once and the dialog stays until the app goes', async ({ app, page }) => {
     await openDialog(app);
-    await page.getByRole('button', { name: 'Yes', exact: true }).tap();
+    await dialogButton(page, 'Yes').tap();
     await expect.poll(() => app.finishRequests()).toBe(1);
     await page.waitForTimeout(300);
     expect(await app.finishRequests()).toBe(1);
@@ -98,7 +102,7 @@ test.describe('exit dialog', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(exitDialogTitle(page)).toBeVisible();
 
-    await page.getByRole('button', { name: 'No', exact: true }).tap();
+    await dialogButton(page, 'No').tap();
     await expect(exitDialogTitle(page)).toBeHidden();
   });
 });

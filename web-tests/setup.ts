@@ -40,13 +40,9 @@ export interface App {
   readonly startPageLoads: number;
 }
 
-type Fixtures = { network: Network; app: App };
-
-export const test = base.extend<Fixtures>({
-  network: ['offline', { option: true }],
-
-  app: async ({ page, context, network: initialNetwork }, runTest) => {
-    let network = initialNetwork;
+export const test = base.extend<{ app: App }>({
+  app: async ({ page, context }, runTest) => {
+    let network: Network = 'offline';
     let startPageLoads = 0;
     const escaped: string[] = [];
     const pageErrors: string[] = [];

@@ -4,10 +4,19 @@ function siteFrame(app: App) {
   return app.page.frameLocator('iframe');
 }
 
+const startPageHeading = (app: App) => siteFrame(app).getByRole('heading', { name: 'Example organisation' });
+const newsPageHeading = (app: App) => siteFrame(app).getByRole('heading', { name: 'Latest news' });
+
 async function openOnline(app: App) {
   app.setNetwork('online');
   await app.open();
-  await expect(siteFrame(app).getByRole('heading', { name: 'Example organisation' })).toBeVisible();
+  await expect(startPageHeading(app)).toBeVisible();
+}
+
+/** Follows the start page's link, a navigation inside the frame. */
+async function followNewsLink(app: App) {
+  await siteFrame(app).getByRole('link', { name: 'Latest news' }).tap();
+  await expect(newsPageHeading(app)).toBeVisible();
 }
 
 test.describe('website face', () => {
@@ -20,8 +29,7 @@ test.describe('website face', () => {
 
   test('offline drops the site; online again loads the start page afresh in a new frame', async ({ app, page }) => {
     await openOnline(app);
-    await siteFrame(app).getByRole('link', { name: 'Latest news' }).tap();
-    await expect(siteFrame(app).getByRole('heading', { name: 'Latest news' })).toBeVisible();
+    await followNewsLink(app);
     await page.locator('iframe').evaluate((frame) => frame.setAttribute('data-seen', 'before'));
     expect(app.startPageLoads).toBe(1);
 
@@ -32,10 +40,27 @@ test.describe('website face', () => {
 
     app.setNetwork('online');
     await app.recheck();
-    await expect(siteFrame(app).getByRole('heading', { name: 'Example organisation' })).toBeVisible();
+    await expect(startPageHeading(app)).toBeVisible();
     await expect(page.locator('iframe')).not.toHaveAttribute('data-seen');
     expect(app.startPageLoads).toBe(2);
     expect(page.frames().map((frame) => frame.url())).toContain(FIXTURE_START_URL);
+  });
+
+  test('a new frame of the site adds no history entry, a page followed in it adds one beside the app\'s', async ({ app, page }) => {
+    const historyLength = () => page.evaluate(() => window.history.length);
+    await openOnline(app);
+    const opened = await historyLength();
+
+    app.setNetwork('offline');
+    await app.recheck();
+    await expect(offlineAnimation(page)).toBeVisible();
+    app.setNetwork('online');
+    await app.recheck();
+    await expect(startPageHeading(app)).toBeVisible();
+    expect(await historyLength()).toBe(opened);
+
+    await followNewsLink(app);
+    await expect.poll(historyLength).toBe(opened + 2);
   });
 
   test('a check that gets no answer within the probe time-out counts as offline', async ({ app, page }) => {
@@ -51,14 +76,13 @@ test.describe('website face', () => {
 
   test('after following a link, back asks to exit and does not walk the site history', async ({ app, page }) => {
     await openOnline(app);
-    await siteFrame(app).getByRole('link', { name: 'Latest news' }).tap();
-    await expect(siteFrame(app).getByRole('heading', { name: 'Latest news' })).toBeVisible();
+    await followNewsLink(app);
 
     await pressBack(page);
     await expect(exitDialogTitle(page)).toBeVisible();
     await pressBack(page);
     await expect(exitDialogTitle(page)).toBeHidden();
-    await expect(siteFrame(app).getByRole('heading', { name: 'Latest news' })).toBeVisible();
+    await expect(newsPageHeading(app)).toBeVisible();
     expect(page.url()).toBe(new URL('/', page.url()).href);
   });
 });

@@ -4,7 +4,6 @@
  * the preview; these checks fail instead.
  */
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 
 type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
 type Resolver = (context: { resolveRequest: Resolver }, moduleName: string, platform: string | null) => Resolution;
@@ -14,12 +13,9 @@ const config = require('../../metro.config.js') as {
   resolver: { resolveRequest: Resolver };
   WEB_BACK_HANDLER_STUBS: string[];
   BROWSER_BACK_HANDLER: string;
+  packageFile(packagePath: string): string;
 };
-
-function packageFile(packagePath: string): string {
-  const [name, ...rest] = packagePath.split('/');
-  return join(dirname(require.resolve(`${name}/package.json`)), ...rest);
-}
+const { packageFile } = config;
 
 /** What the config's resolver makes of a request that Metro itself resolved to `filePath`. */
 function resolvedFor(filePath: string, platform: string): string | undefined {

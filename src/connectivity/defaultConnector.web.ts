@@ -9,17 +9,16 @@ export const CONNECTIVITY_CHECK_PATH = '/connectivity-check';
  * any answer (whatever its status) means reachable; a failed request, or none within the probe's
  * time-out, means not. The target's address and port are not used.
  */
-export const defaultConnector: TcpConnector = (_address, _port, timeoutMs) =>
-  new Promise<boolean>((resolve) => {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
-    fetch(CONNECTIVITY_CHECK_PATH, { method: 'HEAD', cache: 'no-store', credentials: 'omit', signal: abort.signal })
-      .then(
-        () => true,
-        () => false,
-      )
-      .then((reachable) => {
-        clearTimeout(timer);
-        resolve(reachable);
-      });
-  });
+export const defaultConnector: TcpConnector = async (_address, _port, timeoutMs) => {
+  const abort = new AbortController();
+  // A page timer, not AbortSignal.timeout: the browser tests move the page's clock past it.
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetch(CONNECTIVITY_CHECK_PATH, { method: 'HEAD', cache: 'no-store', credentials: 'omit', signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+};

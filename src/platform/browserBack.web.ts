@@ -7,7 +7,7 @@
  * While anyone listens, the app keeps one history entry of its own on top. Back steps off it: the
  * listeners are asked and the entry is put back. Back therefore never leaves the app and never
  * walks the history of the website's frame, whose navigations the browser records in the same
- * session history; the frame calls `keepBackInApp` after each of its page loads.
+ * session history; the frame calls `keepBackInApp` after each page load that added an entry.
  */
 
 type BackListener = () => boolean | null | undefined;
@@ -61,7 +61,7 @@ function removeEventListener(eventName: string, listener: BackListener): void {
   if (listeners.length === 0) window.removeEventListener('popstate', onPopState);
 }
 
-/** After the website's frame has loaded a page: put the app's entry back on top of it. */
+/** After the website's frame has loaded a page into a new history entry: put the app's entry back on top of it. */
 export function keepBackInApp(): void {
   if (listeners.length > 0) pushAppEntry();
 }

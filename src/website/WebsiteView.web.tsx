@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { keepBackInApp } from '../platform/browserBack.web';
@@ -10,10 +11,16 @@ import { startAddressSource } from './startAddress';
  * No `allow` list: a cross-origin frame then gets no location and plays no media by itself.
  */
 export function WebsiteView() {
+  const loadedOnce = useRef(false);
+  // The browser records the frame's later page loads in the session history, and Back must not
+  // walk them. Its first load, of the start address, adds no entry, so it needs no answer.
+  const onLoad = () => {
+    if (loadedOnce.current) keepBackInApp();
+    loadedOnce.current = true;
+  };
   return (
     <View style={styles.page}>
-      {/* The browser records the frame's page loads in the session history; Back must not walk them. */}
-      <iframe src={startAddressSource().uri} title="Website" style={FRAME_STYLE} onLoad={keepBackInApp} />
+      <iframe src={startAddressSource().uri} title="Website" style={FRAME_STYLE} onLoad={onLoad} />
     </View>
   );
 }

@@ -6,8 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer';
 
-export type { LottiePlayerProps } from './LottiePlayer';
-
 /**
  * The browser's player. The Lottie package's own web player ignores `progress` and fetches a
  * WebAssembly renderer from the Internet, so the offline face would stand still, or stay empty
