@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, processColor, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, MD3LightTheme, Portal, ThemeProvider } from 'react-native-paper';
-import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { finishActivity } from '../../../modules/quivo-native';
 import { BarrierLabelledDialog } from '../BarrierLabelledDialog';
 import { ExitDialog } from '../ExitDialog';
 import { pressBack } from './backPress';
-import { renderApp } from './renderApp';
+import { NO_INSETS, renderApp } from './renderApp';
 
 const TITLE = 'Do you want to exit app ?';
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 function flat(element: { props: { style?: unknown } }): ViewStyle & TextStyle {
   return StyleSheet.flatten(element.props.style as ViewStyle & TextStyle) ?? {};

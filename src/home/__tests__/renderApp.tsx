@@ -6,7 +6,7 @@ import { AppProviders } from '../../main';
 import { WebsiteView } from '../../website/WebsiteView';
 import { WebApp } from '../WebApp';
 
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+export const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 // A common phone's window in dp.
 const FRAME = { x: 0, y: 0, width: 411, height: 891 };
 

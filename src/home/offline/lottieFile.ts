@@ -111,12 +111,22 @@ function isPrecompLayer(layer: Record<string, unknown>): boolean {
   return typeof ty === 'number' ? ty === 0 : typeof ty === 'string' && /^[+-]?0+$/.test(ty);
 }
 
+type Layers = Record<string, unknown>[];
+
+/** Each precomposition's layers by asset id, as the player looks them up: the last asset of an id wins. */
+function precompositions(assets: Record<string, unknown>[]): Map<string, Layers> {
+  const byId = new Map<string, Layers>();
+  for (const asset of assets) {
+    if (asset.layers !== undefined && asset.id !== undefined) byId.set(String(asset.id), asset.layers as Layers);
+  }
+  return byId;
+}
+
 /** Every precomposition layer, nested ones too, names an asset that has layers. */
-function precompsResolve(layers: Record<string, unknown>[], assets: Record<string, unknown>[]): boolean {
-  const precompIds = new Set(assets.filter((asset) => asset.layers !== undefined && asset.id !== undefined).map((asset) => String(asset.id)));
-  const allLayers = [...layers, ...assets.flatMap((asset) => (asset.layers as Record<string, unknown>[] | undefined) ?? [])];
+function precompsResolve(layers: Layers, assets: Record<string, unknown>[], precomps: Map<string, Layers>): boolean {
+  const allLayers = [...layers, ...assets.flatMap((asset) => (asset.layers as Layers | undefined) ?? [])];
   return allLayers.every(
-    (layer) => !isPrecompLayer(layer) || (isTextOrAbsent(layer.refId) && layer.refId !== undefined && precompIds.has(String(layer.refId))),
+    (layer) => !isPrecompLayer(layer) || (isTextOrAbsent(layer.refId) && layer.refId !== undefined && precomps.has(String(layer.refId))),
   );
 }
 
@@ -125,22 +135,17 @@ function precompsResolve(layers: Record<string, unknown>[], assets: Record<strin
  * precomposition's layers as it meets them, so a loop recurses until the UI thread's stack runs out.
  * Call only once every precomposition layer resolves.
  */
-function precompsLoop(layers: Record<string, unknown>[], assets: Record<string, unknown>[]): boolean {
-  const precompLayers = new Map<string, Record<string, unknown>[]>();
-  for (const asset of assets) {
-    // The player keeps the last asset of an id.
-    if (asset.layers !== undefined && asset.id !== undefined) precompLayers.set(String(asset.id), asset.layers as Record<string, unknown>[]);
-  }
+function precompsLoop(layers: Layers, precomps: Map<string, Layers>): boolean {
   const done = new Set<string>();
   const open = new Set<string>();
-  const loopsFrom = (list: Record<string, unknown>[]): boolean =>
+  const loopsFrom = (list: Layers): boolean =>
     list.some((layer) => {
       if (!isPrecompLayer(layer)) return false;
       const id = String(layer.refId);
       if (open.has(id)) return true;
       if (done.has(id)) return false;
       open.add(id);
-      const loops = loopsFrom(precompLayers.get(id) ?? []);
+      const loops = loopsFrom(precomps.get(id) ?? []);
       open.delete(id);
       done.add(id);
       return loops;
@@ -169,7 +174,8 @@ export function parseLottieAnimation(file: unknown): LottieAnimation | undefined
   if (typeof v === 'string' && !isReadableVersion(v)) return undefined;
   if (!isLayerList(layers)) return undefined;
   if (!(Array.isArray(assets) && assets.every(isRecord) && assets.every(isReadableAsset))) return undefined;
-  if (!precompsResolve(layers, assets) || precompsLoop(layers, assets)) return undefined;
+  const precomps = precompositions(assets);
+  if (!precompsResolve(layers, assets, precomps) || precompsLoop(layers, precomps)) return undefined;
 
   const json: LottieJson = {
     ...value,

@@ -157,12 +157,13 @@ describe('when the web renderer dies', () => {
       const dead = nativeProps().nativeInstance;
       fire('onRenderProcessGone', { didCrash: true });
       expect(nativeWebViewLog.dropped).toContain(dead);
-      let waitedMs = 0;
+      // The fresh view comes from a timer, so running timers one at a time finds the exact moment.
+      const diedAtMs = jest.now();
       while (!hasWebView()) {
-        if (waitedMs > RENDERER_RESTART_MAX_DELAY_MS) throw new Error('no fresh view came');
-        act(() => jest.advanceTimersByTime(1));
-        waitedMs += 1;
+        if (jest.getTimerCount() === 0 || jest.now() - diedAtMs > RENDERER_RESTART_MAX_DELAY_MS) throw new Error('no fresh view came');
+        act(() => jest.advanceTimersToNextTimer());
       }
+      const waitedMs = jest.now() - diedAtMs;
       expect(nativeProps().nativeInstance).not.toBe(dead);
       expect(nativeProps().newSource).toEqual({ uri: START_URL });
       return waitedMs;
