@@ -56,6 +56,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/withLegacyDownloadPermission',
     './plugins/withExternalLinkQueries',
+    // File inputs with `capture` find the camera app (Android 11+ hides it without a query).
+    './plugins/withCaptureQueries',
+    // A new font or display size keeps the page instead of recreating the activity.
+    './plugins/withPageKeptOnDisplayChanges',
+    // Dark status and navigation bar icons over the light page.
+    './plugins/withDarkSystemBarIcons',
     './plugins/withNoDataTransfer',
     './plugins/withReleaseSigning',
     // A local release build without QUIVO_START_URL stops, as an EAS build does.
