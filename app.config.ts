@@ -62,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withPageKeptOnDisplayChanges',
     // Dark status and navigation bar icons over the light page.
     './plugins/withDarkSystemBarIcons',
+    // Debug builds made with QUIVO_DEBUG_CA_CERT trust the device job's test authority; release never.
+    './plugins/withDebugTrustAnchor',
     './plugins/withNoDataTransfer',
     './plugins/withReleaseSigning',
     // A local release build without QUIVO_START_URL stops, as an EAS build does.

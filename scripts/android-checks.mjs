@@ -383,6 +383,20 @@ export const androidChecks = [
     },
   },
   {
+    what: 'release builds trust only the system certificate authorities (a test authority may sit in the debug source set only)',
+    test: ({ read, project }) => {
+      const config = read(MANIFEST).match(/android:networkSecurityConfig="@xml\/([^"]+)"/)?.[1];
+      const main = join(project, 'android/app/src/main/res');
+      const xml = config === undefined ? '' : readFileSync(join(main, `xml/${config}.xml`), 'utf8');
+      const outsideDebug = xml.replace(/<debug-overrides>[\s\S]*?<\/debug-overrides>/g, '');
+      const extra = [...outsideDebug.matchAll(/<certificates src="([^"]+)"/g)].map(([, source]) => source).filter((source) => source !== 'system');
+      if (extra.length > 0) return `the main network security config trusts ${extra.join(', ')}`;
+      const raw = join(main, 'raw');
+      const certificates = existsSync(raw) ? readdirSync(raw).filter((file) => /\.(crt|cer|der|pem)$/.test(file)) : [];
+      return certificates.length === 0 || `main resources carry ${certificates.join(', ')}`;
+    },
+  },
+  {
     what: 'allowBackup is false',
     test: ({ read }) => {
       const value = read(MANIFEST).match(/<application\b[^>]*\bandroid:allowBackup="([^"]*)"/)?.[1];
