@@ -8,6 +8,7 @@ import { WebsiteView } from '../website/WebsiteView';
 import { ExitDialog } from './ExitDialog';
 import { NoNetworkAnimation } from './offline/NoNetworkAnimation';
 import { useBackInterceptor } from './useBackInterceptor';
+import { useKeyboardLift } from './useKeyboardLift';
 
 const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
@@ -30,10 +31,12 @@ export function WebApp() {
   const [dialogVisible, setDialogVisible] = useState(false);
   const showExitDialog = useCallback(() => setDialogVisible(true), []);
   useBackInterceptor(showExitDialog);
+  // The page ends where the keyboard starts, so the field being typed in stays in view.
+  const keyboardLift = useKeyboardLift();
 
   return (
     <SafeAreaView edges={ALL_EDGES} style={styles.frame}>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
+      <View style={[styles.page, { backgroundColor: theme.colors.background, marginBottom: keyboardLift }]} testID="home-page">
         {isConnected ? <WebsiteView /> : <NoNetworkAnimation />}
       </View>
       <ExitDialog visible={dialogVisible} onDismiss={() => setDialogVisible(false)} />
