@@ -59,9 +59,10 @@ test.describe('visitor page of the fixture site', () => {
     });
   }
 
-  test('the player goes fullscreen and back', async ({ app }) => {
+  test('the film loads, and its player goes fullscreen and back', async ({ app }) => {
     const { page } = app;
     await openVisitorPage(page);
+    await expect.poll(() => page.locator('#film').evaluate((video: HTMLVideoElement) => video.duration)).toBeCloseTo(2, 0);
     await page.getByRole('button', { name: 'Play fullscreen' }).click();
     await expect(page.getByText('Fullscreen on')).toBeVisible();
     await page.evaluate(() => document.exitFullscreen());
