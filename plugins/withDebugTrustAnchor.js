@@ -50,7 +50,10 @@ function pointDebugManifestAtConfig(manifest) {
   return xml.replace(/<application\b/, `<application ${attribute}`);
 }
 
-/** Whether a file holds exactly one PEM certificate (and no private key). */
+/**
+ * Whether a file holds exactly one PEM certificate (and no private key).
+ * @param {string} text
+ */
 function isCertificate(text) {
   return /^-----BEGIN CERTIFICATE-----\r?\n[A-Za-z0-9+/=\r\n]+-----END CERTIFICATE-----\s*$/.test(text);
 }
