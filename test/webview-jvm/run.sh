@@ -9,10 +9,10 @@ library="$here/../../node_modules/react-native-webview/android/src/main/java/com
 out="$(mktemp -d "${TMPDIR:-/tmp}/quivo-webview-test.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
 
-added=(ContentDisposition PageFileName DataUrl DownloadReferrer FullscreenVideoControls PageFileDownload)
+added=(ContentDisposition PageFileName DataUrl DownloadReferrer FullscreenVideoControls PageFileDownload FileChooserAnswer PageLifecycle)
 for name in "${added[@]}"; do printf '%s\0' "$library/$name.java"; done > "$out/sources"
 find "$here/java" "$here/stubs" -name '*.java' -print0 >> "$out/sources"
 xargs -0 javac -Xlint:all,-serial -Werror --release 17 -d "$out/classes" < "$out/sources"
-for test in PageDownloadTest FullscreenBackTest; do
+for test in PageDownloadTest FullscreenBackTest PageFeaturesTest; do
   java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xmx64m -cp "$out/classes" "com.reactnativecommunity.webview.$test"
 done
