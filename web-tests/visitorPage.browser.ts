@@ -46,8 +46,11 @@ test.describe('visitor page of the fixture site', () => {
     await openVisitorPage(page);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
-    expect(await page.evaluate(() => document.cookie)).toBe(''); // scoped to /downloads, not this page
+    expect(await page.evaluate(() => document.cookie)).toBe('visitor=returning'); // the session one is scoped to /downloads
     expect(await download(page, 'Save receipt')).toEqual({ name: 'receipt.txt', text: 'Receipt for a signed-in visitor\n' });
+    // A returning visitor is greeted as signed in.
+    await page.reload();
+    await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
   });
 
   for (const id of ['any-file', 'several-files', 'photo', 'video']) {
