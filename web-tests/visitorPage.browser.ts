@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -11,6 +13,21 @@ const VISITOR_PAGE = new URL('visitor.html', FIXTURE_START_URL).href;
 async function openVisitorPage(page: Page) {
   await page.goto(VISITOR_PAGE);
   await expect(page.getByRole('heading', { name: 'Visitor services' })).toBeVisible();
+}
+
+/**
+ * The script the app runs in the page to read a file the page built (a blob: or data: address),
+ * as the web view patch's PageFileDownload holds it, with its two arguments filled in.
+ */
+function pageFileReader(url: string, maxBytes: number): string {
+  const source = readFileSync(
+    join(__dirname, '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/PageFileDownload.java'),
+    'utf8',
+  );
+  const body = /READ_SCRIPT =([\s\S]*?);\n/.exec(source)?.[1] ?? '';
+  const script = [...body.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map(([, part]) => JSON.parse(`"${part}"`) as string).join('');
+  if (!script.includes('%s') || !script.includes('%d')) throw new Error('READ_SCRIPT not found in PageFileDownload.java');
+  return script.replace('%s', JSON.stringify(url)).replace('%d', String(maxBytes));
 }
 
 async function download(page: Page, link: string) {
@@ -38,6 +55,25 @@ test.describe('visitor page of the fixture site', () => {
       expect(await download(app.page, link)).toEqual({ name, text });
     });
   }
+
+  test("the app's reader gets a page-built file's name and exact bytes, and refuses one over the bound", async ({ app }) => {
+    const { page } = app;
+    await openVisitorPage(page);
+    const ticket = await page.locator('#ticket').evaluate((link: HTMLAnchorElement) => link.href);
+    const ticketText = 'Ticket 0042 for one visitor\n';
+    expect(await page.evaluate(pageFileReader(ticket, 10 * 1024 * 1024))).toEqual({
+      name: 'ticket.txt',
+      dataUrl: `data:text/plain;base64,${Buffer.from(ticketText).toString('base64')}`,
+    });
+    expect(await page.evaluate(pageFileReader(ticket, ticketText.length - 1))).toEqual({ name: 'ticket.txt', tooLarge: true });
+    // Every byte value survives, and a blob no link names gets no name.
+    const bytes = await page.evaluate(() => URL.createObjectURL(new Blob([Uint8Array.from({ length: 256 }, (_, i) => i)], { type: 'application/octet-stream' })));
+    const allBytes = Buffer.from(Array.from({ length: 256 }, (_, i) => i)).toString('base64');
+    expect(await page.evaluate(pageFileReader(bytes, 1024))).toEqual({ name: '', dataUrl: `data:application/octet-stream;base64,${allBytes}` });
+    // A data: address is read by the app itself: the page gives only the name.
+    const exported = await page.locator('#export').evaluate((link: HTMLAnchorElement) => link.href);
+    expect(await page.evaluate(pageFileReader(exported, 1024))).toEqual({ name: 'export.csv' });
+  });
 
   test('the receipt is only for a signed-in visitor: its path-scoped cookie must come along', async ({ app }) => {
     const { page } = app;
