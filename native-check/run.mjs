@@ -72,9 +72,14 @@ function ourFiles() {
     .flatMap((entry) => walk(join(modulesDir, entry.name, 'android', 'src', 'main', 'java'), /\.(java|kt)$/));
 }
 
+// The compilers run for seconds, not minutes: the JIT's first tier only and one GC thread take
+// about half the CPU time of the defaults, which matters on a machine that runs other tests too.
+const shortJvm = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC'];
+const kotlincEnv = { ...process.env, JAVA_OPTS: ['-Xmx512M', '-Xms128M', ...shortJvm].join(' ') };
+
 function run(step, command, args) {
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: kotlincEnv });
   if (result.error) fail(`${step}: ${result.error.message}`);
   const output = `${result.stdout}${result.stderr}`;
   return { ok: result.status === 0, output, seconds: (Date.now() - started) / 1000 };
@@ -92,7 +97,7 @@ function mustPass(step, command, args) {
 }
 
 const classpath = (...dirs) => dirs.join(delimiter);
-const javacBase = ['--release', '17', '-proc:none', '-implicit:none', '-encoding', 'UTF-8', '-sourcepath', noSources, '-Xmaxwarns', '10000', '-Xmaxerrs', '1000'];
+const javacBase = [...shortJvm.map((option) => `-J${option}`), '--release', '17', '-proc:none', '-implicit:none', '-encoding', 'UTF-8', '-sourcepath', noSources, '-Xmaxwarns', '10000', '-Xmaxerrs', '1000'];
 const javacStrict = [...javacBase, '-Xlint:all', '-Werror'];
 const kotlincBase = ['-jvm-target', '17', '-no-reflect'];
 
@@ -185,6 +190,8 @@ const stubs = classpath(stubsJavaOut, stubsKotlinOut);
 // ---- Kotlin first, seeing the Java sources, then Java against the Kotlin classes, as Gradle does.
 const appOut = join(out, 'app');
 const allJava = [...oursJava, ...libJava];
+// Kotlin classes of patched library files, built without the patches, for the unpatched checks.
+const originalKotlinOut = join(out, 'original-kotlin');
 if (oursKotlin.length + libKotlin.length > 0) {
   const kotlinFiles = [...oursKotlin, ...libKotlin];
   const step = `kotlinc: ${kotlinFiles.map(rel).join(', ')}`;
@@ -196,7 +203,7 @@ if (oursKotlin.length + libKotlin.length > 0) {
       process.stderr.write(patched.output);
       fail(`${step} failed (above: file, line and message)`);
     }
-    const unpatchedKotlin = kotlin(`${step} (unpatched)`, [...oursKotlin, ...libKotlin.map(original), ...oursJava, ...libJava.map(original)], stubs, join(out, 'original-kotlin'), false);
+    const unpatchedKotlin = kotlin(`${step} (unpatched)`, [...oursKotlin, ...libKotlin.map(original), ...oursJava, ...libJava.map(original)], stubs, originalKotlinOut, false);
     if (!unpatchedKotlin.ok) {
       process.stderr.write(unpatchedKotlin.output);
       fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
@@ -241,10 +248,28 @@ const fakesOut = join(out, 'fakes');
 const checksOut = join(out, 'checks');
 javac(`fakes: ${fakes.length} Java files`, fakes, classpath(libOut, appCp), fakesOut);
 javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, libOut, appCp), checksOut);
-const underTest = unpatched ? originalLibOut : libOut;
-const runResult = spawnSync(
-  'java',
-  ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC', '-Xss512k', '-Xmx64m', '-cp', classpath(checksOut, fakesOut, underTest, appCp), 'org.quivo.nativecheck.NativeChecks'],
-  { cwd: root, stdio: 'inherit' },
-);
-if (runResult.status !== 0) fail(unpatched ? 'JVM checks fail without our patches (as they should)' : 'JVM checks failed');
+const checksCp = (lib) => classpath(checksOut, fakesOut, lib, ...(lib === originalLibOut ? [originalKotlinOut] : []), appCp);
+const javaRun = [...shortJvm, '-Xss512k', '-Xmx64m'];
+const mainClass = 'org.quivo.nativecheck.NativeChecks';
+
+if (unpatched) {
+  const result = spawnSync('java', [...javaRun, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, stdio: 'inherit' });
+  if (result.status === 0) fail('every JVM check passes without our patches: they do not pin what the patches change');
+  console.log('native-check: without our patches the JVM checks above fail, as they must');
+  process.exit(0);
+}
+
+const checked = spawnSync('java', [...javaRun, '-cp', checksCp(libOut), mainClass], { cwd: root, stdio: 'inherit' });
+if (checked.status !== 0) fail('JVM checks failed');
+
+// The same checks against the library files with our patches reversed must fail, or they would
+// not notice the patches gone (a new npm install that drops them, a patch that no longer applies).
+if (libJava.length > 0) {
+  const reverted = spawnSync('java', [...javaRun, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, encoding: 'utf8' });
+  const summary = /^(\d+) passed, (\d+) failed$/m.exec(reverted.stdout ?? '');
+  if (reverted.status === 0 || !summary) {
+    process.stdout.write(`${reverted.stdout}${reverted.stderr}`);
+    fail('the JVM checks pass without our patches too: they do not pin what the patches change');
+  }
+  console.log(`native-check: without our patches ${summary[2]} of the JVM checks fail, as they must (see them: npm run test:native-compile -- --unpatched)`);
+}
