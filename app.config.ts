@@ -59,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLegacyDownloadPermission',
     './plugins/withExternalLinkQueries',
     './plugins/withNoDataTransfer',
+    './plugins/withoutImageDecoders',
     './plugins/withReleaseSigning',
     // A local release build without QUIVO_START_URL stops, as an EAS build does.
     './plugins/withReleaseStartUrlCheck',
