@@ -6,9 +6,11 @@ import { createHash } from 'node:crypto';
 import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parse } from 'yaml';
 
 import { ANDROID_PACKAGE_VARIABLE } from '../../config/androidPackage';
 import { START_URL_VARIABLE } from '../../config/startUrl';
+import { VERSION_CODE_VARIABLE } from '../../config/versionCode';
 
 const root = join(__dirname, '../..');
 const workflowPath = join(root, '.github/workflows/android.yml');
@@ -46,6 +48,12 @@ describe('lint-workflows', () => {
     ['YAML that does not parse', /^ {6}- run: npm test$/m, '     - run: npm test', /could not parse as YAML/],
     ['an action pinned to a tag', /actions\/setup-node@[0-9a-f]{40}/, 'actions/setup-node@v6', /"actions\/setup-node@v6" is not pinned to a full commit SHA/],
     ['an action with no version', /actions\/checkout@[0-9a-f]{40}/, 'actions/checkout', /ref is missing/],
+    // Pinned by commit, an action's inputs are out of actionlint's sight: the kept input lists see them.
+    ['a misspelt input of a pinned action, its required one thereby missing', /api-level: \$\{\{ matrix\.api-level \}\}/, 'api-levle: ${{ matrix.api-level }}',
+      /^(?=[\s\S]*input "api-levle" is not defined by action "reactivecircus\/android-emulator-runner@)(?=[\s\S]*missing input "api-level" that action "reactivecircus\/android-emulator-runner@)/],
+    ['a misspelt input of a pinned action with no required input', /persist-credentials: false/, 'persist-credential: false', /input "persist-credential" is not defined by action "actions\/checkout@/],
+    ['an action pinned to a commit whose inputs are not kept', /actions\/checkout@[0-9a-f]{40}/, `actions/checkout@${'0'.repeat(40)}`, /has no input list in \.github\/action-inputs\.yml/],
+    ['an unquoted variable in a run: block', /if \[ -z "\$\{JAVA_HOME_17_X64:-\}" \]/, 'if [ -z $JAVA_HOME_17_X64 ]', /:\d+:19: shellcheck in run: .*\[SC2086\]/],
   ];
 
   it('reports every breakage, in the file that has it', () => {
@@ -64,6 +72,24 @@ describe('lint-workflows', () => {
     });
   }, SLOW);
 
+  it('passes input names in any case, as GitHub compares them', () => {
+    const file = join(work, 'input-case.yml');
+    writeFileSync(file, workflow.replace(/persist-credentials: false/g, 'Persist-Credentials: false'));
+    expect(lint(file).status).toBe(0);
+  }, SLOW);
+
+  it('runs shellcheck on the scripts the workflow calls', () => {
+    const tree = join(work, 'script-finding');
+    for (const path of ['scripts/lint-workflows.mjs', '.github/action-inputs.yml', '.github/workflows/android.yml']) {
+      mkdirSync(join(tree, path, '..'), { recursive: true });
+      copyFileSync(join(root, path), join(tree, path));
+    }
+    mkdirSync(join(tree, '.github/scripts'));
+    writeFileSync(join(tree, '.github/scripts/broken.sh'), '#!/usr/bin/env bash\nrm -rf $1/cache\n');
+    symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
+    expect(run('node', ['scripts/lint-workflows.mjs'], {}, tree)).toEqual({ status: 1, output: expect.stringMatching(/broken\.sh:2:8: .*\[SC2086\] \[shellcheck\]/) });
+  }, SLOW);
+
   it('fails, instead of passing, when there is no workflow to lint', () => {
     const tree = join(work, 'no-workflows');
     mkdirSync(join(tree, 'scripts'), { recursive: true });
@@ -71,6 +97,44 @@ describe('lint-workflows', () => {
     symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
     expect(run('node', ['scripts/lint-workflows.mjs'], {}, tree)).toEqual({ status: 1, output: expect.stringContaining('no workflow files') });
   }, SLOW);
+});
+
+describe('the workflow', () => {
+  type Step = { uses?: string; run?: string; with?: Record<string, unknown>; if?: string; id?: string };
+  type Job = { needs?: string; if?: string; environment?: string; steps: Step[] };
+  const { jobs, env } = parse(workflow) as { jobs: Record<string, Job>; env: Record<string, string> };
+  const stepsUsing = (job: string, action: string) => jobs[job].steps.filter((step) => step.uses?.startsWith(`${action}@`));
+
+  it('installs the NDK that React Native asks for', () => {
+    const toml = readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+    expect(env.NDK_VERSION).toBe(/^ndkVersion = "([^"]+)"$/m.exec(toml)?.[1]);
+  });
+
+  it('saves each job\'s Gradle downloads under a key of its own, and restores under the same', () => {
+    const keys = Object.keys(jobs).flatMap((job) =>
+      stepsUsing(job, 'actions/cache/save')
+        .filter((step) => String(step.with?.path).includes('.gradle'))
+        .map((step) => [job, step.with?.key] as const),
+    );
+    expect(keys.map(([job]) => job)).toEqual(['build', 'device']);
+    expect(new Set(keys.map(([, key]) => key)).size).toBe(2);
+    for (const [job, key] of keys) {
+      expect(stepsUsing(job, 'actions/cache/restore').map((step) => step.with?.key)).toContain(key);
+    }
+  });
+
+  it('names every artefact by attempt, so a re-run does not collide with the first', () => {
+    const names = Object.keys(jobs).flatMap((job) => stepsUsing(job, 'actions/upload-artifact').map((step) => String(step.with?.name)));
+    expect(names.length).toBeGreaterThan(3);
+    for (const name of names) expect(name).toContain('${{ github.run_attempt }}');
+  });
+
+  it('runs the device flows and the upload only after the build, the upload behind an approved environment', () => {
+    expect(jobs.device.needs).toBe('build');
+    expect(jobs.upload).toEqual(expect.objectContaining({ needs: 'build', environment: 'google-play' }));
+    expect(jobs.upload.if).toBe("startsWith(github.ref, 'refs/tags/v') || (github.event_name == 'workflow_dispatch' && inputs.upload-to-play)");
+    expect(stepsUsing('upload', 'r0adkll/upload-google-play')[0].with).toEqual(expect.objectContaining({ track: 'internal' }));
+  });
 });
 
 describe('the build job', () => {
@@ -81,6 +145,11 @@ describe('the build job', () => {
   it.each([START_URL_VARIABLE, ANDROID_PACKAGE_VARIABLE])('hands the repository variable %s to the build', (name) => {
     expect(buildJob).toContain(`vars.${name}`);
     expect(buildJob).toContain(`echo "${name}=$`);
+  });
+
+  it(`builds with ${VERSION_CODE_VARIABLE} from the run number`, () => {
+    expect(buildJob).toContain('RUN_NUMBER: ${{ github.run_number }}');
+    expect(buildJob).toContain(`echo "${VERSION_CODE_VARIABLE}=$code"`);
   });
 });
 
