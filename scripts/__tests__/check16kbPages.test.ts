@@ -12,7 +12,7 @@ if (missing.length > 0) console.warn(`skipping check-16kb-pages.sh tests: ${miss
 const describeWithTools = missing.length === 0 ? describe : describe.skip;
 
 function run(command: string, args: string[], options: { cwd?: string; env?: Record<string, string> } = {}) {
-  const result = spawnSync(command, args, { cwd: options.cwd ?? root, encoding: 'utf8', env: { PATH: process.env.PATH, ...options.env } });
+  const result = spawnSync(command, args, { cwd: options.cwd ?? root, encoding: 'utf8', env: { NODE_ENV: 'test', PATH: process.env.PATH, ...options.env } });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 function must(command: string, args: string[], cwd: string) {

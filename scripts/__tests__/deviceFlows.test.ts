@@ -55,7 +55,7 @@ describe('device-flows.sh', () => {
       cwd: root,
       encoding: 'utf8',
       timeout: 60_000,
-      env: { PATH: `${bin}:${process.env.PATH}`, HOME: process.env.HOME, METRO_PORT: String(port), SITE_TEXT: 'Welcome', QUIVO_START_URL: 'https://www.example.org/', ...env },
+      env: { NODE_ENV: 'test', PATH: `${bin}:${process.env.PATH}`, HOME: process.env.HOME, METRO_PORT: String(port), SITE_TEXT: 'Welcome', QUIVO_START_URL: 'https://www.example.org/', ...env },
     });
     return { status: result.status, output: `${result.stdout}${result.stderr}`, seconds: (Date.now() - started) / 1000, calls: readFileSync(calls, 'utf8') };
   }
