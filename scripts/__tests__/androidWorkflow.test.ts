@@ -154,8 +154,8 @@ describe('the build job', () => {
 });
 
 /** A keystore with one key, as `keytool -genkeypair` makes it: PKCS12, or JKS with a key password of its own. */
-function makeKeystore(file: string, password: string, alias: string, jks?: { keyPassword: string }) {
-  const type = jks ? ['-storetype', 'JKS', '-keypass', jks.keyPassword] : ['-storetype', 'PKCS12'];
+function makeKeystore(file: string, password: string, alias: string, jks?: { ownKeySecret: string }) {
+  const type = jks ? ['-storetype', 'JKS', '-keypass', jks.ownKeySecret] : ['-storetype', 'PKCS12'];
   const made = run('keytool', ['-genkeypair', '-keystore', file, ...type, '-storepass', password, '-alias', alias,
     '-keyalg', 'RSA', '-keysize', '2048', '-validity', '1', '-dname', `CN=${alias}`]);
   if (made.status !== 0) throw new Error(made.output);
@@ -285,7 +285,7 @@ describe('the signing scripts', () => {
     it('checks the key password apart from the store password, as a JKS keystore has both', () => {
       const jks = join(work, 'upload.jks');
       const key = { store: 'jks-store-secret', key: 'jks-key-secret' };
-      makeKeystore(jks, key.store, upload.alias, { keyPassword: key.key });
+      makeKeystore(jks, key.store, upload.alias, { ownKeySecret: key.key });
       const secrets = { keystore: readFileSync(jks).toString('base64'), password: key.store, alias: upload.alias };
       const wrong = uploadKey({ ...secrets, keyPass: key.store });
       expect(wrong).toEqual({ status: 1, output: expect.stringContaining('does not open with QUIVO_UPLOAD_KEY_PASSWORD') });
