@@ -1,0 +1,14 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.graphics;
+
+public final class Bitmap {
+    Bitmap() {}
+    public static Bitmap createBitmap(int width, int height, Bitmap.Config config) { return null; }
+
+    public enum Config {
+        ALPHA_8,
+        RGB_565,
+        ARGB_4444,
+        ARGB_8888,
+    }
+}

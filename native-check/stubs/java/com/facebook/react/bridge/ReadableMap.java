@@ -1,0 +1,11 @@
+// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.bridge;
+
+public interface ReadableMap {
+    boolean hasKey(String name);
+    String getString(String name);
+    boolean getBoolean(String name);
+    ReadableArray getArray(String name);
+    ReadableMap getMap(String name);
+    ReadableMapKeySetIterator keySetIterator();
+}
