@@ -41,6 +41,9 @@ public final class NativeChecks {
     NewWindowChecks.runAll();
     NavigationChecks.runAll();
     PageLifecycleChecks.runAll();
+    FullscreenChecks.runAll();
+    FileChooserChecks.runAll();
+    PageDownloadChecks.runAll();
     System.out.println(passed + " passed, " + failed + " failed");
     System.exit(failed == 0 ? 0 : 1);
   }

@@ -1,6 +1,0 @@
-package android.content;
-public class ContentValues {
-    public void put(String key, String value) {}
-    public void put(String key, Integer value) {}
-    public void clear() {}
-}

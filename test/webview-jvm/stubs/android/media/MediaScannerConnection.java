@@ -1,5 +1,0 @@
-package android.media;
-public class MediaScannerConnection {
-    public interface OnScanCompletedListener { void onScanCompleted(String path, android.net.Uri uri); }
-    public static void scanFile(android.content.Context c, String[] paths, String[] types, OnScanCompletedListener l) {}
-}

@@ -1,2 +1,0 @@
-package android.os;
-public class Looper { public static Looper getMainLooper() { return new Looper(); } }

@@ -1,2 +1,0 @@
-package androidx.core.view;
-public class WindowInsetsCompat { public static class Type { public static int systemBars() { return 7; } } }
