@@ -102,7 +102,12 @@ describe('ExitDialog looks', () => {
 
   it('has a title and one row of actions, in the order Yes, spacer, No', () => {
     const surface = findHost(screen.toJSON(), (node) => node.props.testID === 'modal-surface');
-    expect(surface?.children?.map(describeHost)).toEqual([TITLE, ['Yes', 'spacer', 'No']]);
+    const row = findHost(surface, (node) =>
+      (node.children ?? []).some((child) => typeof child !== 'string' && child.props.testID === 'exit-dialog-action-spacer'),
+    );
+    expect(row && describeHost(row)).toEqual(['Yes', 'spacer', 'No']);
+    // Nothing else: the title first, then that row.
+    expect(surface && textIn(surface)).toBe(`${TITLE}YesNo`);
   });
 
   it('labels its barrier "Dismiss"', () => {

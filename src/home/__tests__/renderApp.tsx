@@ -31,7 +31,8 @@ export function renderApp(ui: ReactElement = <WebApp />, { insets = NO_INSETS, s
 
 /** Which face the home screen shows; 'none' and 'both' are faults. */
 export function face(): 'offline' | 'website' | 'none' | 'both' {
-  const offline = screen.queryByTestId('offline-face') !== null;
+  // Also while an open dialog hides the page from assistive technology.
+  const offline = screen.queryByTestId('offline-face', { includeHiddenElements: true }) !== null;
   // Found by its type, so this works with the real website view and with a test's stand-in.
   const website = screen.UNSAFE_queryAllByType(WebsiteView).length > 0;
   return offline && website ? 'both' : offline ? 'offline' : website ? 'website' : 'none';
