@@ -15,18 +15,23 @@ export interface RenderAppOptions {
   insets?: EdgeInsets;
   /** Renders under StrictMode, which mounts, unmounts and mounts again every effect. */
   strict?: boolean;
+  /** What refs to host views hold (nothing by default), for tests that follow a ref to its view. */
+  createNodeMock?: (element: ReactElement) => unknown;
 }
 
 /**
  * Renders `ui` (by default the home screen, which makes it the whole app) in the providers `MyApp`
  * puts it in. A later `screen.rerender(ui)` keeps them.
  */
-export function renderApp(ui: ReactElement = <WebApp />, { insets = NO_INSETS, strict = false }: RenderAppOptions = {}) {
+export function renderApp(
+  ui: ReactElement = <WebApp />,
+  { insets = NO_INSETS, strict = false, createNodeMock }: RenderAppOptions = {},
+) {
   function Providers({ children }: { children: ReactNode }) {
     const app = <AppProviders initialMetrics={{ frame: FRAME, insets }}>{children}</AppProviders>;
     return strict ? <StrictMode>{app}</StrictMode> : app;
   }
-  return render(ui, { wrapper: Providers });
+  return render(ui, { wrapper: Providers, createNodeMock });
 }
 
 /** Which face the home screen shows; 'none' and 'both' are faults. */
