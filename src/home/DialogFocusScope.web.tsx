@@ -25,9 +25,10 @@ export function DialogFocusScope({ open, titleId, onDismiss, style, children }: 
     if (!open || element === null) return;
     const title = document.getElementById(titleId);
     if (title !== null) {
-      // Focusable by script only: the title is no tab stop.
+      // Focusable by script only: the title is no tab stop, and draws no focus ring (it is
+      // nothing to press).
       title.tabIndex = -1;
-      title.focus();
+      title.focus({ focusVisible: false });
     }
 
     const onKeyDown = (event: KeyboardEvent) => {

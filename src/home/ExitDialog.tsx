@@ -104,7 +104,9 @@ const styles = StyleSheet.create({
   withinScreen: { flexShrink: 1 },
   // ... by letting the title scroll; the buttons below it keep their full height.
   titleArea: { flexGrow: 0, flexShrink: 1 },
-  title: { fontSize: EXIT_DIALOG_TITLE_FONT_SIZE_DP },
+  // The dialog's top spacing goes to its first part, the box round the title, and replaces the
+  // title's own top margin as it would on the title itself.
+  title: { fontSize: EXIT_DIALOG_TITLE_FONT_SIZE_DP, marginTop: 0 },
   // Side by side while they fit; otherwise the row wraps, with the gap of Material's stacked buttons.
   actions: { flexWrap: 'wrap', rowGap: EXIT_DIALOG_ACTION_ROW_GAP_DP },
   // Only the label's colour: the press highlight keeps Paper's default, which follows `textColor`.
