@@ -6,7 +6,7 @@ import type { BehindDialogProps } from './useHiddenBehindDialog';
 /**
  * In the browser the covered view turns inert while the dialog shows: out of the accessibility
  * tree, out of reach of Tab and clicks, the website's frame included. What had the focus when the
- * dialog opened (the site's frame, say) gets it back when it closes, if it is still there.
+ * dialog opened gets it back when it closes, if it is still there.
  */
 export function useHiddenBehindDialog(dialogOpen: boolean): BehindDialogProps {
   const covered = useRef<View>(null);
@@ -19,6 +19,8 @@ export function useHiddenBehindDialog(dialogOpen: boolean): BehindDialogProps {
     element.inert = true;
     return () => {
       element.inert = false;
+      // For the site's frame that is the frame itself: the browser forgets what had the focus
+      // inside a frame once the focus leaves it, and the app cannot reach into the site.
       if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected) focused.focus();
     };
   }, [dialogOpen]);
