@@ -3,7 +3,7 @@
  * reader is handed; Playwright's role queries do not treat `inert` as hidden), driven from the
  * keyboard, and audited by axe-core in every state.
  */
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { PROBE_TIMEOUT_MS } from '../src/constants';
@@ -265,12 +265,15 @@ test.describe('connectivity announcements', () => {
   });
 });
 
-// Page zoom at 200 % halves the viewport in CSS pixels and doubles the pixel ratio.
-for (const [orientation, width, height] of [
+// Page zoom at 200 % halves the viewport in CSS pixels and doubles the pixel ratio. Split screen
+// in landscape leaves the dialog less height than it needs, as the largest font and display sizes
+// can on a phone: its title scrolls there.
+for (const [where, width, height] of [
   ['portrait', PHONE.viewport.width, PHONE.viewport.height],
   ['landscape', PHONE.viewport.height, PHONE.viewport.width],
+  ['half of a split screen in landscape', PHONE.viewport.height, PHONE.viewport.width / 2],
 ] as const) {
-  test.describe(`at 200 % zoom in ${orientation}`, () => {
+  test.describe(`at 200 % zoom in ${where}`, () => {
     test.use({ viewport: { width: width / 2, height: height / 2 }, deviceScaleFactor: PHONE.deviceScaleFactor * 2 });
 
     test('both buttons stay whole on screen, in order, with their labels as large as ever', async ({ app, page }) => {
@@ -306,8 +309,23 @@ for (const [orientation, width, height] of [
         );
         expect.soft(hit, `${name} takes a press at its centre`).toBe(true);
       }
-      await expect(exitDialogTitle(page)).toBeAttached();
-      await expectNoWcagViolations(page, `dialog at 200 % in ${orientation}`);
+      // Every line of the question can be brought on screen: its first line with the title
+      // scrolled to the top, its last with the title scrolled to the end.
+      const reach = await exitDialogTitle(page).evaluate((title, screenHeight) => {
+        let area: HTMLElement | null = title.parentElement;
+        while (area && !['auto', 'scroll'].includes(getComputedStyle(area).overflowY)) area = area.parentElement;
+        if (area === null) return 'no scroll area';
+        const shown = area.getBoundingClientRect();
+        if (shown.top < 0 || shown.bottom > screenHeight) return 'scroll area off screen';
+        area.scrollTop = 0;
+        const first = title.getBoundingClientRect().top >= shown.top - 0.5;
+        area.scrollTop = area.scrollHeight;
+        const last = title.getBoundingClientRect().bottom <= shown.bottom + 0.5;
+        area.scrollTop = 0;
+        return { first, last, scrolls: area.scrollHeight > area.clientHeight };
+      }, viewport.height);
+      expect(reach).toMatchObject({ first: true, last: true });
+      await expectNoWcagViolations(page, `dialog at 200 % in ${where}`);
     });
   });
 }
