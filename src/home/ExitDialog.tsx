@@ -102,8 +102,10 @@ function ActionSpacer({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   // The dialog and its content shrink to the screen's height instead of running past it ...
   withinScreen: { flexShrink: 1 },
-  // ... by letting the title scroll; the buttons below it keep their full height.
-  titleArea: { flexGrow: 0, flexShrink: 1 },
+  // ... by letting the title scroll; the buttons below it keep their full height. The identity
+  // transform stands in for the browser scroll view's own 3D one, whose compositing layer would
+  // shade the buttons' shadows a little differently: the dialog looks exactly as it did.
+  titleArea: { flexGrow: 0, flexShrink: 1, transform: [{ scale: 1 }] },
   // The dialog's top spacing goes to its first part, the box round the title, and replaces the
   // title's own top margin as it would on the title itself.
   title: { fontSize: EXIT_DIALOG_TITLE_FONT_SIZE_DP, marginTop: 0 },
