@@ -126,6 +126,19 @@ function warningCounts(output, pattern) {
 const javaWarning = /^(\S+\.java):(\d+): warning: (.*)$/gm;
 const kotlinWarning = /^(?:file:\/\/)?(\S+\.kt):(\d+):\d+: warning: (.*)$/gm;
 
+// The errors of a compiler's output without its warnings: upstream's own warnings would bury them.
+function errorsOnly(output) {
+  const kept = [];
+  let keep = true;
+  for (const line of output.split('\n')) {
+    const start = /^(?:file:\/\/)?\S+\.(?:java|kt):\d+:(?:\d+:)? (warning|error):/.exec(line);
+    if (start) keep = start[1] === 'error';
+    else if (/^\d+ warnings?$/.test(line)) continue;
+    if (keep) kept.push(line);
+  }
+  return kept.join('\n');
+}
+
 // Fails on a warning of the patched build that the unpatched build does not have as often.
 function noNewWarnings(step, patchedOutput, originalOutput, pattern) {
   const before = warningCounts(originalOutput, pattern);
@@ -163,21 +176,6 @@ const libJava = libFiles.filter((file) => file.endsWith('.java'));
 const libKotlin = libFiles.filter((file) => file.endsWith('.kt'));
 checkNoShadowedStubs([...oursJava, ...libJava]);
 
-// ---- The library files without our patches: every file a patch names, copied, patch reversed.
-const originalRoot = join(out, 'original');
-for (const { files } of patches) {
-  for (const file of files) {
-    if (!existsSync(file)) continue;
-    mkdirSync(dirname(join(originalRoot, rel(file))), { recursive: true });
-    copyFileSync(file, join(originalRoot, rel(file)));
-  }
-}
-for (const { patch } of patches) {
-  const reversed = spawnSync('git', ['apply', '-R', patch], { cwd: originalRoot, encoding: 'utf8' });
-  if (reversed.status !== 0) fail(`cannot reverse ${rel(patch)} on the installed files: ${reversed.stderr}`);
-}
-const original = (file) => join(originalRoot, rel(file));
-
 // ---- Stubs: Java first (the platform), then Kotlin stubs, which may use the Java ones.
 const stubsJava = walk(join(stubsDir, 'java'), /\.java$/);
 const stubsKotlin = walk(join(stubsDir, 'kotlin'), /\.kt$/);
@@ -187,56 +185,84 @@ javac(`stubs: ${stubsJava.length} Java files`, stubsJava, '', stubsJavaOut);
 kotlin(`stubs: ${stubsKotlin.length} Kotlin files`, stubsKotlin, stubsJavaOut, stubsKotlinOut);
 const stubs = classpath(stubsJavaOut, stubsKotlinOut);
 
-// ---- Kotlin first, seeing the Java sources, then Java against the Kotlin classes, as Gradle does.
+// ---- Our files and the patched library files as installed. Kotlin first, seeing the Java
+// sources, then Java against the Kotlin classes, as Gradle does. A compile error stops here,
+// before anything else can hide it.
 const appOut = join(out, 'app');
 const allJava = [...oursJava, ...libJava];
-// Kotlin classes of patched library files, built without the patches, for the unpatched checks.
-const originalKotlinOut = join(out, 'original-kotlin');
-if (oursKotlin.length + libKotlin.length > 0) {
-  const kotlinFiles = [...oursKotlin, ...libKotlin];
-  const step = `kotlinc: ${kotlinFiles.map(rel).join(', ')}`;
-  if (libKotlin.length === 0) {
-    kotlin(step, [...kotlinFiles, ...allJava], stubs, appOut);
-  } else {
-    const patched = kotlin(step, [...kotlinFiles, ...allJava], stubs, appOut, false);
-    if (!patched.ok) {
-      process.stderr.write(patched.output);
-      fail(`${step} failed (above: file, line and message)`);
-    }
-    const unpatchedKotlin = kotlin(`${step} (unpatched)`, [...oursKotlin, ...libKotlin.map(original), ...oursJava, ...libJava.map(original)], stubs, originalKotlinOut, false);
-    if (!unpatchedKotlin.ok) {
-      process.stderr.write(unpatchedKotlin.output);
-      fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
-    }
-    const ourKotlinWarnings = [...patched.output.matchAll(kotlinWarning)].filter((match) => !libKotlin.some((file) => file.endsWith(match[1])));
-    if (ourKotlinWarnings.length > 0) {
-      process.stderr.write(patched.output);
-      fail(`${step}: warnings in our Kotlin files`);
-    }
-    noNewWarnings(step, patched.output, unpatchedKotlin.output, kotlinWarning);
-    console.log(`native-check: ${step} (${patched.seconds.toFixed(1)} s)`);
+const kotlinFiles = [...oursKotlin, ...libKotlin];
+const kotlinStep = `kotlinc: ${kotlinFiles.map(rel).join(', ')}`;
+let kotlinPatched = null;
+if (kotlinFiles.length > 0 && libKotlin.length === 0) {
+  kotlin(kotlinStep, [...kotlinFiles, ...allJava], stubs, appOut);
+} else if (kotlinFiles.length > 0) {
+  kotlinPatched = kotlin(kotlinStep, [...kotlinFiles, ...allJava], stubs, appOut, false);
+  if (!kotlinPatched.ok) {
+    process.stderr.write(errorsOnly(kotlinPatched.output));
+    fail(`${kotlinStep} failed (above: file, line and message)`);
+  }
+  const ourWarnings = [...kotlinPatched.output.matchAll(kotlinWarning)].filter((match) => !libKotlin.some((file) => file.endsWith(match[1])));
+  if (ourWarnings.length > 0) {
+    process.stderr.write(kotlinPatched.output);
+    fail(`${kotlinStep}: warnings in our Kotlin files`);
   }
 }
 const appCp = classpath(stubs, appOut, kotlinStdlib);
 if (oursJava.length > 0) javac(`javac: ${oursJava.map(rel).join(', ')}`, oursJava, appCp, appOut);
 
-// ---- Patched library Java: no new warnings against the same files unpatched.
 const libOut = join(out, 'lib');
-const originalLibOut = join(out, 'original-lib');
+const javaStep = `javac: ${libJava.map(rel).join(', ')}`;
+let javaPatched = null;
 if (libJava.length > 0) {
-  const step = `javac: ${libJava.map(rel).join(', ')}`;
-  const patched = javac(step, libJava, appCp, libOut, false);
-  if (!patched.ok) {
-    process.stderr.write(patched.output);
-    fail(`${step} failed (above: file, line and message)`);
+  javaPatched = javac(javaStep, libJava, appCp, libOut, false);
+  if (!javaPatched.ok) {
+    process.stderr.write(errorsOnly(javaPatched.output));
+    fail(`${javaStep} failed (above: file, line and message)`);
   }
-  const originalBuild = javac(`${step} (unpatched)`, libJava.map(original), appCp, originalLibOut, false);
+}
+
+// ---- The same library files without our patches: every file a patch names, copied, the patch
+// reversed. Their warnings are upstream's; their classes are what the JVM checks must fail on.
+const originalRoot = join(out, 'original');
+for (const { files } of patches) {
+  for (const file of files) {
+    if (!existsSync(file)) continue;
+    mkdirSync(dirname(join(originalRoot, rel(file))), { recursive: true });
+    copyFileSync(file, join(originalRoot, rel(file)));
+  }
+}
+for (const { patch, files } of patches) {
+  const reversed = spawnSync('git', ['apply', '-R', patch], { cwd: originalRoot, encoding: 'utf8' });
+  if (reversed.status !== 0) {
+    // patch-package names a patch <package, with + for />+<version>.patch.
+    const pkg = basename(patch, '.patch').split('+').slice(0, -1).join('/');
+    fail(`the installed ${files.map(rel).join(', ')} differ from ${rel(patch)} (${reversed.stderr.trim()}): ` +
+      `record a change made in node_modules with \`npx patch-package ${pkg}\`, or reinstall with \`npm ci\``);
+  }
+}
+const original = (file) => join(originalRoot, rel(file));
+
+// Kotlin classes of patched library files, built without the patches, for the unpatched checks.
+const originalKotlinOut = join(out, 'original-kotlin');
+if (kotlinPatched) {
+  const originalBuild = kotlin(`${kotlinStep} (unpatched)`, [...oursKotlin, ...libKotlin.map(original), ...oursJava, ...libJava.map(original)], stubs, originalKotlinOut, false);
   if (!originalBuild.ok) {
     process.stderr.write(originalBuild.output);
-    fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
+    fail(`${kotlinStep}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
   }
-  noNewWarnings(step, patched.output, originalBuild.output, javaWarning);
-  console.log(`native-check: ${step} (${patched.seconds.toFixed(1)} s; upstream's own warnings: ${(patched.output.match(javaWarning) ?? []).length})`);
+  noNewWarnings(kotlinStep, kotlinPatched.output, originalBuild.output, kotlinWarning);
+  console.log(`native-check: ${kotlinStep} (${kotlinPatched.seconds.toFixed(1)} s; upstream's own warnings: ${(kotlinPatched.output.match(kotlinWarning) ?? []).length})`);
+}
+
+const originalLibOut = join(out, 'original-lib');
+if (javaPatched) {
+  const originalBuild = javac(`${javaStep} (unpatched)`, libJava.map(original), appCp, originalLibOut, false);
+  if (!originalBuild.ok) {
+    process.stderr.write(originalBuild.output);
+    fail(`${javaStep}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
+  }
+  noNewWarnings(javaStep, javaPatched.output, originalBuild.output, javaWarning);
+  console.log(`native-check: ${javaStep} (${javaPatched.seconds.toFixed(1)} s; upstream's own warnings: ${(javaPatched.output.match(javaWarning) ?? []).length})`);
 }
 
 // ---- JVM checks of the patched classes. The fakes stand in for the few platform classes whose
