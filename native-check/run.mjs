@@ -150,17 +150,26 @@ function noNewWarnings(step, patchedOutput, originalOutput, pattern) {
   fail(`${step}: our patch adds the warning(s) above`);
 }
 
-// A stub for a class that is compiled from its real source is stale, and would hide that source
-// from the JVM checks' class path.
-function checkNoShadowedStubs(compiledJava) {
+// Top-level classes a source file declares: for Java the file's own class, for Kotlin every
+// unindented class, object or interface.
+function declaredClasses(file) {
+  const text = readFileSync(file, 'utf8');
+  const pkg = (/^\s*package\s+([\w.]+)/m.exec(text)?.[1] ?? '').replaceAll('.', '/');
+  const names = file.endsWith('.java')
+    ? [basename(file, '.java')]
+    : [...text.matchAll(/^(?:(?:public|internal|private|open|abstract|final|data|sealed|enum|annotation|fun|value)\s+)*(?:class|object|interface)\s+(\w+)/gm)].map((match) => match[1]);
+  return names.map((name) => (pkg ? `${pkg}/${name}` : name));
+}
+
+// A stub for a class that is compiled from its real source is stale, and would shadow the real
+// class on the class path of whatever compiles after it.
+function checkNoShadowedStubs(compiled) {
   const compiledClasses = new Map();
-  for (const file of compiledJava) {
-    const pkg = /^\s*package\s+([\w.]+)\s*;/m.exec(readFileSync(file, 'utf8'))?.[1] ?? '';
-    compiledClasses.set(`${pkg.replaceAll('.', '/')}/${basename(file, '.java')}`, file);
-  }
-  for (const stub of walk(join(stubsDir, 'java'), /\.java$/)) {
-    const name = relative(join(stubsDir, 'java'), stub).replace(/\.java$/, '');
-    if (compiledClasses.has(name)) fail(`${rel(stub)} is a stub of ${rel(compiledClasses.get(name))}, which is compiled itself now: delete the stub`);
+  for (const file of compiled) for (const name of declaredClasses(file)) compiledClasses.set(name, file);
+  for (const stub of [...walk(join(stubsDir, 'java'), /\.java$/), ...walk(join(stubsDir, 'kotlin'), /\.kt$/)]) {
+    for (const name of declaredClasses(stub)) {
+      if (compiledClasses.has(name)) fail(`${rel(stub)} is a stub of ${rel(compiledClasses.get(name))}, which is compiled itself now: delete the stub`);
+    }
   }
 }
 
@@ -174,7 +183,7 @@ const oursJava = ours.filter((file) => file.endsWith('.java'));
 const oursKotlin = ours.filter((file) => file.endsWith('.kt'));
 const libJava = libFiles.filter((file) => file.endsWith('.java'));
 const libKotlin = libFiles.filter((file) => file.endsWith('.kt'));
-checkNoShadowedStubs([...oursJava, ...libJava]);
+checkNoShadowedStubs([...ours, ...libFiles]);
 
 // ---- Stubs: Java first (the platform), then Kotlin stubs, which may use the Java ones.
 const stubsJava = walk(join(stubsDir, 'java'), /\.java$/);
