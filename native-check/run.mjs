@@ -139,6 +139,14 @@ function errorsOnly(output) {
   return kept.join('\n');
 }
 
+// javac ends with "N warnings"; if the lines read as warnings are fewer, the comparison below
+// would miss some: fail rather than compare less than javac said.
+function checkJavaWarningsRead(step, output) {
+  const said = Number(/^(\d+) warnings?$/m.exec(output)?.[1] ?? 0);
+  const read = (output.match(javaWarning) ?? []).length;
+  if (said !== read) fail(`${step}: javac reported ${said} warnings, ${read} read from its output`);
+}
+
 // Fails on a warning of the patched build that the unpatched build does not have as often.
 function noNewWarnings(step, patchedOutput, originalOutput, pattern) {
   const before = warningCounts(originalOutput, pattern);
@@ -270,6 +278,8 @@ if (javaPatched) {
     process.stderr.write(originalBuild.output);
     fail(`${javaStep}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
   }
+  checkJavaWarningsRead(javaStep, javaPatched.output);
+  checkJavaWarningsRead(`${javaStep} (unpatched)`, originalBuild.output);
   noNewWarnings(javaStep, javaPatched.output, originalBuild.output, javaWarning);
   console.log(`native-check: ${javaStep} (${javaPatched.seconds.toFixed(1)} s; upstream's own warnings: ${(javaPatched.output.match(javaWarning) ?? []).length})`);
 }
@@ -283,24 +293,25 @@ const fakesOut = join(out, 'fakes');
 const checksOut = join(out, 'checks');
 javac(`fakes: ${fakes.length} Java files`, fakes, classpath(libOut, appCp), fakesOut);
 javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, libOut, appCp), checksOut);
+const checksJvm = [`-Dquivo.stubs=${stubsJavaOut}`, `-Dquivo.fakes=${fakesOut}`];
 const checksCp = (lib) => classpath(checksOut, fakesOut, lib, ...(lib === originalLibOut ? [originalKotlinOut] : []), appCp);
 const javaRun = [...shortJvm, '-Xss512k', '-Xmx64m'];
 const mainClass = 'org.quivo.nativecheck.NativeChecks';
 
 if (unpatched) {
-  const result = spawnSync('java', [...javaRun, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, stdio: 'inherit' });
   if (result.status === 0) fail('every JVM check passes without our patches: they do not pin what the patches change');
   console.log('native-check: without our patches the JVM checks above fail, as they must');
   process.exit(0);
 }
 
-const checked = spawnSync('java', [...javaRun, '-cp', checksCp(libOut), mainClass], { cwd: root, stdio: 'inherit' });
+const checked = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(libOut), mainClass], { cwd: root, stdio: 'inherit' });
 if (checked.status !== 0) fail('JVM checks failed');
 
 // The same checks against the library files with our patches reversed must fail, or they would
 // not notice the patches gone (a new npm install that drops them, a patch that no longer applies).
 if (libJava.length > 0) {
-  const reverted = spawnSync('java', [...javaRun, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, encoding: 'utf8' });
+  const reverted = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, encoding: 'utf8' });
   const summary = /^(\d+) passed, (\d+) failed$/m.exec(reverted.stdout ?? '');
   if (reverted.status === 0 || !summary) {
     process.stdout.write(`${reverted.stdout}${reverted.stderr}`);
