@@ -249,7 +249,10 @@ for (const { files } of patches) {
   }
 }
 for (const { patch, files } of patches) {
-  const reversed = spawnSync('git', ['apply', '-R', patch], { cwd: originalRoot, encoding: 'utf8' });
+  // Outside any repository, whatever TMPDIR is: inside one, git apply skips paths it sees as
+  // outside the current folder.
+  const env = { ...process.env, GIT_CEILING_DIRECTORIES: out };
+  const reversed = spawnSync('git', ['apply', '-R', patch], { cwd: originalRoot, encoding: 'utf8', env });
   if (reversed.status !== 0) {
     // patch-package names a patch <package, with + for />+<version>.patch.
     const pkg = basename(patch, '.patch').split('+').slice(0, -1).join('/');
@@ -258,6 +261,9 @@ for (const { patch, files } of patches) {
   }
 }
 const original = (file) => join(originalRoot, rel(file));
+for (const file of libFiles) {
+  if (readFileSync(file, 'utf8') === readFileSync(original(file), 'utf8')) fail(`reversing the patch left ${rel(file)} as it is`);
+}
 
 // Kotlin classes of patched library files, built without the patches, for the unpatched checks.
 const originalKotlinOut = join(out, 'original-kotlin');
