@@ -75,11 +75,11 @@ function ourFiles() {
 // The compilers run for seconds, not minutes: the JIT's first tier only and one GC thread take
 // about half the CPU time of the defaults, which matters on a machine that runs other tests too.
 const shortJvm = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC'];
-const kotlincEnv = { ...process.env, JAVA_OPTS: ['-Xmx512M', '-Xms128M', ...shortJvm].join(' ') };
+const compilerEnv = { ...process.env, JAVA_OPTS: ['-Xmx512M', '-Xms128M', ...shortJvm].join(' ') };
 
 function run(step, command, args) {
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: kotlincEnv });
+  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: compilerEnv });
   if (result.error) fail(`${step}: ${result.error.message}`);
   const output = `${result.stdout}${result.stderr}`;
   return { ok: result.status === 0, output, seconds: (Date.now() - started) / 1000 };
