@@ -38,6 +38,7 @@ public final class TcpProbeTest {
     run("listener on 127.0.0.1 -> true, closed at once, no byte sent", () -> acceptingListener(LOOPBACK_V4, "127.0.0.1"));
     run("listener on ::1 -> true, closed at once, no byte sent", TcpProbeTest::acceptingListenerV6);
     run("listener that resets at once -> still true (the connect succeeded)", TcpProbeTest::resettingListener);
+    run("reset after the handshake, before the probe looks -> true; refused -> false", TcpProbeTest::resetBeforeTheProbeLooks);
     run("an outcome known at once is reported before probe() returns, on the caller", TcpProbeTest::immediateOutcome);
     run("silent target -> false after the time-out, not before", TcpProbeTest::silentTarget);
     run("six silent targets run at once", TcpProbeTest::sixSilentTargets);
@@ -115,6 +116,54 @@ public final class TcpProbeTest {
       Outcome outcome = probeOnce(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS);
       check(outcome.reachable, "expected true: the connection was established before the reset");
       resetter.join(SLOW_TIMEOUT_MS);
+    }
+  }
+
+  /**
+   * The order the race above leaves to chance, fixed: the selector thread is held back until the
+   * listener has accepted the connection and reset it, so the probe first looks at a socket whose
+   * handshake completed and whose peer has already hung up. That connection was accepted; a
+   * refusal, the reset that answers the SYN, was not.
+   */
+  private static void resetBeforeTheProbeLooks() throws Exception {
+    try (ServerSocket server = listener()) {
+      server.setSoTimeout(SLOW_TIMEOUT_MS);
+      Object[][] cases = {
+        {"accepted, then reset", server.getLocalPort(), true},
+        {"refused", freePort(), false},
+      };
+      for (Object[] row : cases) {
+        CountDownLatch gate = new CountDownLatch(1);
+        TcpProbe held = new TcpProbe(IDLE_MS, runnable -> new Thread(() -> {
+          try {
+            gate.await();
+          } catch (InterruptedException stopped) {
+            return;
+          }
+          runnable.run();
+        }), true);
+        AtomicInteger calls = new AtomicInteger();
+        boolean[] result = new boolean[1];
+        CountDownLatch done = new CountDownLatch(1);
+        held.probe(LOOPBACK_V4, (Integer) row[1], SLOW_TIMEOUT_MS, reachable -> {
+          result[0] = reachable;
+          calls.incrementAndGet();
+          done.countDown();
+        });
+        if ((Boolean) row[2]) {
+          check(calls.get() == 0, row[0] + ": answered before the selector thread ran");
+          // Closing with a zero linger sends the reset before close() returns; on loopback the
+          // probe's socket has it by then.
+          try (Socket peer = server.accept()) {
+            peer.setSoLinger(true, 0);
+          }
+        }
+        gate.countDown();
+        check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), row[0] + ": the probe never reported");
+        check(result[0] == (Boolean) row[2], row[0] + ": expected " + row[2]);
+        Thread.sleep(20);
+        check(calls.get() == 1, row[0] + ": reported " + calls.get() + " times");
+      }
     }
   }
 
