@@ -19,9 +19,10 @@ const OFFLINE_DEFAULTS = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_
 
 /**
  * The environment for an Expo command.
- * @param {Readonly<Record<string, string | undefined>>} env the caller's environment
+ * @template {Readonly<Record<string, string | undefined>>} Env
+ * @param {Env} env the caller's environment
  * @param {{ offline?: boolean }} [options] offline: also the development server's defaults
- * @returns {Record<string, string | undefined>}
+ * @returns {Env & typeof NO_TELEMETRY}
  */
 function expoEnv(env, { offline = false } = {}) {
   return { ...(offline ? OFFLINE_DEFAULTS : {}), ...env, ...NO_TELEMETRY };
