@@ -51,6 +51,7 @@ public final class TcpProbeTest {
         () -> throwingCallback(new AssertionError("receiver broke")));
     run("the selector thread comes from the handed-in factory, named, as a daemon", TcpProbeTest::threadsFromFactory);
     run("checks within the keep-alive share one selector thread", TcpProbeTest::threadsReused);
+    run("an interrupted selector thread ends, answers its probes, and the next probe gets a new one", TcpProbeTest::interruptedThread);
     run("past the limit of connects in flight a probe is false at once, reported once", TcpProbeTest::pendingLimit);
     run("many probes: callback once each, no thread or socket left", TcpProbeTest::noLeaks);
 
@@ -424,6 +425,39 @@ public final class TcpProbeTest {
     check(made.get() == 1, "three checks of six made " + made.get() + " threads");
   }
 
+  private static void interruptedThread() throws Exception {
+    List<Thread> made = new ArrayList<>();
+    TcpProbe interrupted = new TcpProbe(10_000, runnable -> {
+      Thread thread = new Thread(runnable);
+      synchronized (made) {
+        made.add(thread);
+      }
+      return thread;
+    });
+    int port = silentPort();
+    CountDownLatch done = new CountDownLatch(1);
+    boolean[] result = {true};
+    interrupted.probe(LOOPBACK_V4, port, 10_000, reachable -> {
+      result[0] = reachable;
+      done.countDown();
+    });
+    Thread first;
+    synchronized (made) {
+      check(made.size() == 1, made.size() + " selector threads for one waiting probe");
+      first = made.get(0);
+    }
+    first.interrupt();
+    // Left to spin, the thread would stay alive until the probe's 10 s time-out.
+    first.join(2_000);
+    check(!first.isAlive(), "the interrupted selector thread is still running");
+    check(done.await(0, TimeUnit.MILLISECONDS) && !result[0], "its probe was not answered false");
+    Outcome next = probeOnceWith(interrupted, LOOPBACK_V4, port, 100);
+    check(!next.reachable && next.millis < 100 + SIDE_BY_SIDE_MARGIN_MS, "the next probe took " + next.millis + " ms");
+    synchronized (made) {
+      check(made.size() == 2, "the next probe ran on " + made.size() + " threads made in all");
+    }
+  }
+
   private static void pendingLimit() throws Exception {
     TcpProbe limited = new TcpProbe(IDLE_MS);
     int port = silentPort();
@@ -601,12 +635,16 @@ public final class TcpProbeTest {
 
   /** Runs one probe and waits for it, checking that it reports exactly once. */
   private static Outcome probeOnce(byte[] address, int port, int timeoutMs) throws InterruptedException {
+    return probeOnceWith(probe, address, port, timeoutMs);
+  }
+
+  private static Outcome probeOnceWith(TcpProbe prober, byte[] address, int port, int timeoutMs) throws InterruptedException {
     AtomicInteger calls = new AtomicInteger();
     boolean[] result = new boolean[1];
     CountDownLatch done = new CountDownLatch(1);
     long start = System.nanoTime();
     long[] end = new long[1];
-    probe.probe(address, port, timeoutMs, reachable -> {
+    prober.probe(address, port, timeoutMs, reachable -> {
       if (calls.incrementAndGet() == 1) {
         result[0] = reachable;
         end[0] = System.nanoTime();

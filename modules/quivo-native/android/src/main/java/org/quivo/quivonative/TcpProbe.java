@@ -264,6 +264,11 @@ public final class TcpProbe {
           waiting.remove(attempt);
           finish(attempt, connected);
         }
+        if (Thread.interrupted()) {
+          // Whoever interrupts the thread wants it to stop, and select() would return at once from
+          // now on: the thread ends, its probes fail (below), and the next probe starts a new one.
+          return;
+        }
       }
     } catch (Throwable broken) {
       // The selector itself failed. Nothing pending may be left without an answer (below).
