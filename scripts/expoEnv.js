@@ -12,8 +12,8 @@ const NO_TELEMETRY = { EXPO_NO_TELEMETRY: '1' };
  * Set for the development server (`npm start`, `npm run android`) unless the developer sets them
  * otherwise: no version look-ups or account requests, no download of a debugger build (the
  * debugger then opens in the browser from the installed package), no DHCP query for the machine's
- * address and no advertising on the local network. `EXPO_OFFLINE=0 npm start` asks for Expo's
- * network features back.
+ * address and no advertising on the local network. `EXPO_OFFLINE=0 EXPO_UNSTABLE_HEADLESS=0 npm start`
+ * asks for Expo's network features and the debugger download back.
  */
 const OFFLINE_DEFAULTS = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_UNSTABLE_BONJOUR: '0' };
 
