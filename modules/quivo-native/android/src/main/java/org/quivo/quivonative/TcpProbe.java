@@ -1,7 +1,6 @@
 package org.quivo.quivonative;
 
 import java.io.IOException;
-import java.net.ConnectException;
 import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.SocketException;
@@ -171,15 +170,13 @@ public final class TcpProbe {
   /**
    * Whether a failed connect had in fact been accepted: the handshake completed, and the peer reset
    * the connection before this side looked at it. The target answered, so it is reachable, however
-   * soon it hung up. The socket then reports ECONNRESET, which the JDK raises as a plain
-   * SocketException "Connection reset by peer"; a refusal (a reset answering the SYN) is
-   * ECONNREFUSED, raised as a ConnectException, as is a time-out.
+   * soon it hung up. The socket then reports ECONNRESET, which the runtime raises as a
+   * SocketException saying "Connection reset by peer" (the class may differ between runtimes, the
+   * system's text does not); a refusal (a reset answering the SYN) is ECONNREFUSED, "Connection
+   * refused", and a time-out says so too.
    */
-  static boolean acceptedThenReset(Throwable failure) {
-    if (!(failure instanceof SocketException) || failure instanceof ConnectException) {
-      return false;
-    }
-    String message = failure.getMessage();
+  private static boolean acceptedThenReset(Throwable failure) {
+    String message = failure instanceof SocketException ? failure.getMessage() : null;
     return message != null && message.toLowerCase(Locale.ROOT).contains("connection reset");
   }
 
