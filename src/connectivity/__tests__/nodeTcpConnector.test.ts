@@ -18,6 +18,36 @@ import {
 import { nodeTcpConnector } from '../nodeTcpConnector';
 
 const SHORT_TIMEOUT_MS = 300;
+
+/** Counts the timers set from now on that have neither fired nor been cleared. */
+function liveTimers() {
+  const live = new Set<unknown>();
+  const realSetTimeout = global.setTimeout;
+  const realClearTimeout = global.clearTimeout;
+  const set = jest.spyOn(global, 'setTimeout').mockImplementation(((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const timer = realSetTimeout(
+      (...given: unknown[]) => {
+        live.delete(timer);
+        callback(...given);
+      },
+      ms,
+      ...args,
+    );
+    live.add(timer);
+    return timer;
+  }) as typeof setTimeout);
+  const clear = jest.spyOn(global, 'clearTimeout').mockImplementation((timer) => {
+    live.delete(timer);
+    realClearTimeout(timer);
+  });
+  return {
+    count: () => live.size,
+    stop: () => {
+      set.mockRestore();
+      clear.mockRestore();
+    },
+  };
+}
 const hosts: LoopbackHost[] = ipv6LoopbackAvailable() ? ['127.0.0.1', '::1'] : ['127.0.0.1'];
 if (hosts.length === 1) console.warn('No ::1 on this machine: the IPv6 loopback cases are skipped.');
 
@@ -73,12 +103,16 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
   });
 
   it.each(['accepting', 'refusing', 'silent'] as const)('leaves no timer behind once it has answered (%s target)', async (kind) => {
-    const timers = () => process.getActiveResourcesInfo().filter((resource) => resource === 'Timeout').length;
-    const before = timers();
-    const port = kind === 'accepting' ? accepting.port : kind === 'refusing' ? refused : silent.port;
-    await nodeTcpConnector(loopbackAddress(host), port, SHORT_TIMEOUT_MS);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(timers()).toBe(before);
+    // Only the connector's own timers: the process's list also holds Jest's, which come and go.
+    const live = liveTimers();
+    try {
+      const port = kind === 'accepting' ? accepting.port : kind === 'refusing' ? refused : silent.port;
+      await nodeTcpConnector(loopbackAddress(host), port, SHORT_TIMEOUT_MS);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(live.count()).toBe(0);
+    } finally {
+      live.stop();
+    }
   });
 
   it('gives false for a silent target once the time-out has passed, not before', async () => {
