@@ -51,3 +51,9 @@ export const RENDERER_RESTART_FIRST_DELAY_MS = 2_000;
 
 /** Longest wait before a fresh view, however often the renderer keeps dying. */
 export const RENDERER_RESTART_MAX_DELAY_MS = 60_000;
+
+/**
+ * Browser preview only: how often the website view looks whether the site's frame added a history
+ * entry without loading a page (a fragment change, pushState), so that Back stays with the app.
+ */
+export const BROWSER_HISTORY_CHECK_INTERVAL_MS = 250;
