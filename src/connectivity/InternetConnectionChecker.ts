@@ -290,7 +290,7 @@ export class InternetConnectionChecker {
     if (this.networkChangeTimer !== undefined) return;
     this.networkChangeTimer = setTimeout(() => {
       this.networkChangeTimer = undefined;
-      if (!this.statusChannel.hasListener) return;
+      // The follow-up of one start-up check while the other is still in flight waits for it too.
       if (this.checksInFlight > 0) this.changedDuringCheck = true;
       else void this._maybeEmitStatusUpdate();
     }, this.networkChangeSettle.inMilliseconds);
