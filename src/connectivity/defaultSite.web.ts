@@ -1,0 +1,34 @@
+import { startAddressSource } from '../website/startAddress';
+import type { SiteCheckOptions, SiteProbe } from './site';
+
+/**
+ * The site request of a browser preview: the browser's own fetch, which checks the certificate as
+ * the browser does. No cookie goes out or is kept (`credentials: 'omit'`), a redirect is not
+ * followed (it comes back as an answer of its own), nothing is cached, and the opaque answer of a
+ * cross-origin HEAD has no body to read: its arrival is the whole test.
+ */
+export const browserSiteProbe: SiteProbe = async (url, timeoutMs) => {
+  const abort = new AbortController();
+  // A page timer, not AbortSignal.timeout: the browser tests move the page's clock past it.
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      redirect: 'manual',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal: abort.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+export function defaultSite(): SiteCheckOptions {
+  return { url: startAddressSource().uri, probe: browserSiteProbe };
+}
