@@ -28,6 +28,13 @@ export const SITE_HEAD_START_MS = 1_000;
  */
 export const NETWORK_CHANGE_SETTLE_MS = 100;
 
+/**
+ * Longest time the platform's splash screen stays up at launch while the first connectivity check
+ * has not answered; it goes as soon as one has, so an online launch goes from splash to website
+ * without the offline face in between, and a slow first check still shows the app within a second.
+ */
+export const LAUNCH_SPLASH_MAX_MS = 1_000;
+
 /** Fill of both exit-dialog buttons: opaque ARGB 0xFFCA4C2B. React Native reads 8-digit hex as RGBA, so 6 digits. */
 export const EXIT_DIALOG_BUTTON_FILL_COLOR = '#CA4C2B';
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { InternetConnectionChecker, InternetConnectionStatus } from '../connectivity';
 import { WebsiteView } from '../website/WebsiteView';
 import { ExitDialog } from './ExitDialog';
+import { useLaunchSplash } from './launchSplash';
 import { NoNetworkAnimation } from './offline/NoNetworkAnimation';
 import { useBackInterceptor } from './useBackInterceptor';
 
@@ -18,10 +19,14 @@ const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 export function WebApp() {
   const theme = useTheme();
   const [isConnected, setIsConnected] = useState(false);
+  // The launch splash stays until the face of the first status is on screen (or 1 s has passed).
+  const [answered, setAnswered] = useState(false);
+  useLaunchSplash(answered);
 
   useEffect(() => {
     const subscription = InternetConnectionChecker._instance.onStatusChange.subscribe((status) => {
       setIsConnected(status === InternetConnectionStatus.connected);
+      setAnswered(true);
     });
     return () => subscription.cancel();
   }, []);
