@@ -3,9 +3,11 @@ import type { SiteCheckOptions, SiteProbe } from './site';
 
 /**
  * The site request of a browser preview: the browser's own fetch, which checks the certificate as
- * the browser does. No cookie goes out or is kept (`credentials: 'omit'`), a redirect is not
- * followed (it comes back as an answer of its own), nothing is cached, and the opaque answer of a
- * cross-origin HEAD has no body to read: its arrival is the whole test.
+ * the browser does. No cookie goes out or is kept (`credentials: 'omit'`), nothing is cached, and
+ * the opaque answer of a cross-origin HEAD has no body to read: its arrival is the whole test. A
+ * page can make a cross-origin request without the site's consent only in `no-cors` mode, and
+ * there the browser follows a redirect itself (it refuses any other redirect mode); the app's
+ * native request follows none.
  */
 export const browserSiteProbe: SiteProbe = async (url, timeoutMs) => {
   const abort = new AbortController();
@@ -16,7 +18,6 @@ export const browserSiteProbe: SiteProbe = async (url, timeoutMs) => {
       method: 'HEAD',
       mode: 'no-cors',
       credentials: 'omit',
-      redirect: 'manual',
       cache: 'no-store',
       referrerPolicy: 'no-referrer',
       signal: abort.signal,
