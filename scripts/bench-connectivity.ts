@@ -457,8 +457,8 @@ async function main() {
     console.log(`${pad('bare connect, for scale')}${figures(bareForEvents.map(({ value }) => value))}`);
     console.log(`${pad(`event to handler, network back (${NETWORK_CHANGE_SETTLE_MS} ms settle)`)}${figures(settled.up)}`);
     console.log(`${pad(`event to handler, network gone (${NETWORK_CHANGE_SETTLE_MS} ms settle)`)}${figures(settled.down)}`);
-    console.log(`${pad('event to handler, network back (no settle)')}${figures(unsettled.up)}   (the check and its delivery alone)`);
-    console.log(`${pad('event to handler, network gone (no settle)')}${figures(unsettled.down)}`);
+    console.log(`${pad('event to handler, network back (0 ms settle)')}${figures(unsettled.up)}   (a 0 ms timer, at least 1 ms in Node, the check and its delivery)`);
+    console.log(`${pad('event to handler, network gone (0 ms settle)')}${figures(unsettled.down)}   (every probe fails at once)`);
     console.log(`   without the event the change would wait for the next re-check: up to ${RECHECK_INTERVAL_MS} ms after the last check ended\n`);
 
     // 8. Six silent resolvers and the website answering: what the head start costs there.
