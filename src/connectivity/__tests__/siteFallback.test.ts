@@ -23,6 +23,11 @@ const TIMEOUT_MS = 1_500;
 const HEAD_START_MS = 200;
 /** What a loaded machine may add to an answer that is due at once or at a time-out. */
 const MARGIN_MS = 500;
+/**
+ * How early a Node timer may fire against performance.now(): it counts from the event loop's
+ * cached time, which lags behind a busy loop by a few milliseconds.
+ */
+const TIMER_EARLY_MS = 25;
 
 let certificates: TestCertificates;
 let trusted: HttpsSite;
@@ -87,7 +92,7 @@ describe('the node:https site probe on loopback', () => {
   ])('gives false at the time-out for a server that %s', async (_case, port) => {
     const { value, elapsedMs } = await timed(trustingProbe(`https://127.0.0.1:${port()}/`, TIMEOUT_MS));
     expect(value).toBe(false);
-    expect(elapsedMs).toBeGreaterThanOrEqual(TIMEOUT_MS - 5);
+    expect(elapsedMs).toBeGreaterThanOrEqual(TIMEOUT_MS - TIMER_EARLY_MS);
     expect(elapsedMs).toBeLessThan(TIMEOUT_MS + MARGIN_MS);
   });
 
