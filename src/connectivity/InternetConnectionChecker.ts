@@ -139,13 +139,13 @@ export class InternetConnectionChecker {
   }
 
   /**
-   * One HTTPS request to the site (see `SiteProbe`), bounded by the probe time-out. Never rejects:
-   * every failure is "not reachable".
+   * One HTTPS request to the site (see `SiteProbe`) within `timeoutMs`. Never rejects: every
+   * failure is "not reachable".
    */
-  isSiteReachable(site: SiteCheckOptions): Promise<boolean> {
+  isSiteReachable(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
     let reply: Promise<boolean>;
     try {
-      reply = site.probe(site.url, this.probeTimeout.inMilliseconds);
+      reply = site.probe(site.url, timeoutMs);
     } catch {
       return Promise.resolve(false);
     }
@@ -162,11 +162,14 @@ export class InternetConnectionChecker {
    *
    * With a site, a check that has no accepted connection after the head start, or whose every
    * probe failed before it, also asks the site, once: its answer counts like an accepted
-   * connection, and the check is false only once the site has failed too. On a network where a
-   * resolver answers, the site never hears of the check.
+   * connection, and the check is false only once the site has failed too. The site gets what is
+   * left of the probe time-out, so a check still ends at most 10 s after it started. On a network
+   * where a resolver answers, the site never hears of the check.
    */
   get hasConnection(): Promise<boolean> {
     const site = this.site;
+    // Wall-clock time, only to share the time-out with the site; a clock step is clamped below.
+    const startedAt = site === undefined ? 0 : Date.now();
     return new Promise<boolean>((resolve) => {
       let outstanding = this._addresses.length;
       let completed = false;
@@ -183,7 +186,9 @@ export class InternetConnectionChecker {
         headStart = undefined;
         if (siteAsked || completed) return;
         siteAsked = true;
-        void this.isSiteReachable(site!).then((reachable) => {
+        const timeoutMs = this.probeTimeout.inMilliseconds;
+        const leftMs = Math.min(timeoutMs, Math.max(0, timeoutMs - (Date.now() - startedAt)));
+        void this.isSiteReachable(site!, leftMs).then((reachable) => {
           siteFailed = !reachable;
           if (completed) return;
           if (reachable) complete(true);

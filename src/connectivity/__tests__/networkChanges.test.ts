@@ -288,7 +288,8 @@ describe('the website as the last resort', () => {
     await advance(HEAD_START_MS - 1);
     expect(site.requests).toHaveLength(0);
     await advance(1);
-    expect(site.requests.map(({ url, timeoutMs }) => [url, timeoutMs])).toEqual([['https://site.test/', 10_000]]);
+    // What is left of the 10 s probe time-out: the check still ends 10 s after its start.
+    expect(site.requests.map(({ url, timeoutMs }) => [url, timeoutMs])).toEqual([['https://site.test/', 10_000 - HEAD_START_MS]]);
 
     site.requests[0].answer.resolve(siteAnswer);
     await flushMicrotasks();
@@ -310,7 +311,7 @@ describe('the website as the last resort', () => {
 
     const refused = checker.hasConnection;
     await answer(network, false);
-    expect(site.requests).toHaveLength(1);
+    expect(site.requests.map(({ timeoutMs }) => timeoutMs)).toEqual([10_000]); // the whole time-out is left
     site.requests[0].answer.resolve(false);
     await expect(refused).resolves.toBe(false);
 
