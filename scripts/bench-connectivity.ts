@@ -218,6 +218,16 @@ async function main() {
     const sixTargets = () => acceptingTargets.map(([host, port]) => loopbackTarget(host, port, LONG_TIMEOUT_MS));
     const oneTarget = await checkerAfterQuietStart([loopbackTarget('127.0.0.1', accepting4.port, LONG_TIMEOUT_MS)], nodeTcpConnector);
     const sixTargetChecker = await checkerAfterQuietStart(sixTargets(), nodeTcpConnector);
+    // As in the app, with the site as the last resort: its head-start timer is armed and cleared
+    // by every check; the site itself is never asked here, a resolver always answers first.
+    let dialWithSite = false;
+    const sixTargetsAndSite = new InternetConnectionChecker({
+      addresses: sixTargets(),
+      connector: (address, port, timeoutMs) => (dialWithSite ? nodeTcpConnector(address, port, timeoutMs) : Promise.resolve(false)),
+      site: { url: 'https://127.0.0.1:9/', probe: () => Promise.resolve(false) },
+    });
+    await nextTurn(); // its construction check, answered without dialling
+    dialWithSite = true;
     const one: [AcceptingListener, number][] = [[accepting4, 1]];
     const six: [AcceptingListener, number][] = [[accepting4, 3], [accepting6, 3]];
     const timedCall = (call: () => Promise<unknown>) =>
@@ -226,7 +236,7 @@ async function main() {
         await call();
         return performance.now() - started;
       });
-    const samples = { bare: [] as number[], bareToAccept: [] as number[], bareAwaited: [] as number[], connector: [] as number[], check1: [] as number[], check1ToAccept: [] as number[], bareSix: [] as number[], check6: [] as number[], subscribe: [] as number[], acceptToHandler: [] as number[] };
+    const samples = { bare: [] as number[], bareToAccept: [] as number[], bareAwaited: [] as number[], connector: [] as number[], check1: [] as number[], check1ToAccept: [] as number[], bareSix: [] as number[], check6: [] as number[], check6Site: [] as number[], subscribe: [] as number[], acceptToHandler: [] as number[] };
     const measurements: (() => Promise<unknown>)[] = [
       async () => {
         let started = 0;
@@ -255,6 +265,7 @@ async function main() {
       },
       async () => samples.bareSix.push((await onQuietListeners(six, () => fromTimer(() => bareFirstOfSix(acceptingTargets)))).value),
       async () => samples.check6.push((await onQuietListeners(six, () => timedCall(() => sixTargetChecker.hasConnection))).value),
+      async () => samples.check6Site.push((await onQuietListeners(six, () => timedCall(() => sixTargetsAndSite.hasConnection))).value),
       async () => {
         // The whole app path: subscribe (which starts a check) to the listener's handler, and from
         // the moment the first probe connection was accepted to that handler.
@@ -301,6 +312,8 @@ async function main() {
     console.log(`${pad('check of 6 targets: start to its answer')}${figures(samples.check6)}`);
     console.log(`${pad('   check of 6 / six bare, per run')}${ratios(perRun(samples.check6, samples.bareSix))}   (times as long)`);
     console.log(`${pad('   check of 6 / six bare, ratio of medians')}${sixRatio.toFixed(3)}   (goal: at most 1.03)`);
+    console.log(`${pad('check of 6 targets, site fallback armed: start to answer')}${figures(samples.check6Site)}   (the app's configuration)`);
+    console.log(`${pad('   that check / six bare, ratio of medians')}${(median(samples.check6Site) / median(samples.bareSix)).toFixed(3)}`);
     console.log(`${pad('subscribe (6 targets) to the status handler')}${figures(samples.subscribe)}`);
     console.log(`${pad('first accept at the listener to the handler')}${figures(samples.acceptToHandler)}   (goal: median below 1 ms)\n`);
 
