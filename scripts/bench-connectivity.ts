@@ -312,7 +312,7 @@ async function main() {
     console.log(`${pad('check of 6 targets: start to its answer')}${figures(samples.check6)}`);
     console.log(`${pad('   check of 6 / six bare, per run')}${ratios(perRun(samples.check6, samples.bareSix))}   (times as long)`);
     console.log(`${pad('   check of 6 / six bare, ratio of medians')}${sixRatio.toFixed(3)}   (goal: at most 1.03)`);
-    console.log(`${pad('check of 6 targets, site fallback armed: start to answer')}${figures(samples.check6Site)}   (the app's configuration)`);
+    console.log(`${pad('check of 6, site fallback armed: start to answer')}${figures(samples.check6Site)}   (as the app runs it: its head-start timer armed and cleared)`);
     console.log(`${pad('   that check / six bare, ratio of medians')}${(median(samples.check6Site) / median(samples.bareSix)).toFixed(3)}`);
     console.log(`${pad('subscribe (6 targets) to the status handler')}${figures(samples.subscribe)}`);
     console.log(`${pad('first accept at the listener to the handler')}${figures(samples.acceptToHandler)}   (goal: median below 1 ms)\n`);
