@@ -20,8 +20,12 @@ export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor:
 
 const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
 
-/** What the preview server's connectivity check does: answers, fails at once, or never answers. */
-export type Network = 'online' | 'offline' | 'silent';
+/**
+ * What the app's connectivity checks find: the preview server's check (the resolvers' stand-in)
+ * and the site's own server both answer, both fail at once, or neither ever answers; or, as behind
+ * a firewall that blocks DNS to public resolvers, the check fails at once while the site answers.
+ */
+export type Network = 'online' | 'offline' | 'silent' | 'resolvers-blocked';
 
 export interface App {
   readonly page: Page;
@@ -35,12 +39,15 @@ export interface App {
   finishRequests(): Promise<number>;
   /** How many times the fixture site's start page was requested. */
   readonly startPageLoads: number;
+  /** How many times the app asked the site's server whether it answers. */
+  readonly siteChecks: number;
 }
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page, context }, runTest) => {
     let network: Network = 'offline';
     let startPageLoads = 0;
+    let siteChecks = 0;
     const escaped: string[] = [];
     const pageErrors: string[] = [];
     const held: Route[] = [];
@@ -49,6 +56,17 @@ export const test = base.extend<{ app: App }>({
     // answered from files; anything else is refused and fails the test below.
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
+      // The app's own request to the site (a HEAD, which the site's pages never make) answers as
+      // the network says; the site's pages are served whatever it says.
+      if (url.origin === FIXTURE_ORIGIN && route.request().method() === 'HEAD') {
+        siteChecks += 1;
+        if (network === 'offline') return route.abort('internetdisconnected');
+        if (network === 'silent') {
+          held.push(route);
+          return;
+        }
+        return route.fulfill({ status: 200 });
+      }
       if (url.origin === FIXTURE_ORIGIN) {
         if (url.pathname === '/') startPageLoads += 1;
         const answer = siteResponse(url.pathname, await route.request().headerValue('cookie') ?? undefined);
@@ -59,7 +77,7 @@ export const test = base.extend<{ app: App }>({
         return route.abort('blockedbyclient');
       }
       if (url.pathname === CONNECTIVITY_CHECK_PATH) {
-        if (network === 'offline') return route.abort('internetdisconnected');
+        if (network === 'offline' || network === 'resolvers-blocked') return route.abort('internetdisconnected');
         if (network === 'silent') {
           held.push(route);
           return;
@@ -77,8 +95,10 @@ export const test = base.extend<{ app: App }>({
 
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
-      // A connectivity check the test failed on purpose is not a fault of the page.
-      const failedCheck = new URL(message.location().url || PREVIEW_URL, PREVIEW_URL).pathname === CONNECTIVITY_CHECK_PATH;
+      // A connectivity check the test failed on purpose is not a fault of the page, nor is the
+      // site request of a check on a network the test took down.
+      const failedAt = new URL(message.location().url || PREVIEW_URL, PREVIEW_URL);
+      const failedCheck = failedAt.pathname === CONNECTIVITY_CHECK_PATH || failedAt.origin === FIXTURE_ORIGIN;
       if (message.type() === 'error' && !failedCheck) pageErrors.push(message.text());
     });
     await context.addInitScript((eventName) => {
@@ -103,6 +123,9 @@ export const test = base.extend<{ app: App }>({
       get startPageLoads() {
         return startPageLoads;
       },
+      get siteChecks() {
+        return siteChecks;
+      },
     });
 
     for (const route of held.splice(0)) await route.abort().catch(() => {});
@@ -113,9 +136,12 @@ export const test = base.extend<{ app: App }>({
 
 export { expect };
 
-/** The offline face's picture, once it has loaded. */
+/**
+ * The offline face's picture, once it has loaded. The empty face says the same while the file
+ * loads (or without it), so this asks for the drawing too.
+ */
 export function offlineAnimation(page: Page) {
-  return page.getByRole('img', { name: 'No network connection' });
+  return page.getByRole('img', { name: 'No network connection' }).filter({ has: page.locator('svg') });
 }
 
 export function exitDialogTitle(page: Page) {

@@ -40,7 +40,8 @@ export function LottiePlayer({ json, progress }: LottiePlayerProps) {
     player?.goToAndStop(progress * player.totalFrames, true);
   }, [player, progress]);
 
-  return <View ref={container} style={styles.fill} />;
+  // The box round the player describes the picture; the drawing itself has nothing to say.
+  return <View ref={container} style={styles.fill} aria-hidden />;
 }
 
 const styles = StyleSheet.create({
