@@ -14,7 +14,8 @@ const SITE = join(root, 'web-tests/site');
 // The Maestro commands the flows use; a misspelt one would only fail on the device.
 const COMMANDS = new Set([
   'launchApp', 'stopApp', 'back', 'tapOn', 'inputText', 'assertVisible', 'assertNotVisible', 'extendedWaitUntil',
-  'scrollUntilVisible', 'pressKey', 'takeScreenshot', 'runScript', 'setAirplaneMode', 'waitForAnimationToEnd', 'runFlow',
+  'scrollUntilVisible', 'pressKey', 'takeScreenshot', 'runScript', 'evalScript', 'assertTrue', 'setAirplaneMode', 'toggleAirplaneMode',
+  'waitForAnimationToEnd', 'runFlow', 'hideKeyboard', 'scroll', 'swipe', 'killApp', 'clearState', 'repeat', 'retry',
 ]);
 
 const flowFiles = (folder: string) => readdirSync(folder).filter((name) => name.endsWith('.yaml')).map((name) => join(folder, name));
