@@ -97,14 +97,13 @@ async function openFace(browser: Browser, url: string, online: boolean): Promise
   await context.addInitScript(() => {
     const counter = window as unknown as { quivoCommits: number };
     counter.quivoCommits = 0;
-    let nextId = 0;
+    const renderers = new Map<number, unknown>();
     (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
       supportsFiber: true,
-      renderers: new Map(),
+      renderers,
       inject(renderer: unknown) {
-        nextId += 1;
-        this.renderers.set(nextId, renderer);
-        return nextId;
+        renderers.set(renderers.size + 1, renderer);
+        return renderers.size;
       },
       onCommitFiberRoot() {
         counter.quivoCommits += 1;
