@@ -48,3 +48,12 @@ export const RENDERER_RESTART_FIRST_DELAY_MS = 2_000;
 
 /** Longest wait before a fresh view, however often the renderer keeps dying. */
 export const RENDERER_RESTART_MAX_DELAY_MS = 60_000;
+
+/**
+ * The fastest display refresh the offline animation's clock allows for: it never wakes more often
+ * than this, since no screen could show the frames in between.
+ */
+export const MAX_DISPLAY_REFRESH_HZ = 120;
+
+/** Longest delay a JavaScript timer keeps; a longer one fires at once. */
+export const TIMER_MAX_DELAY_MS = 2 ** 31 - 1;
