@@ -6,7 +6,8 @@ import { frameAt, isStill, msUntilNextFrame, progressOfFrame, type FrameTiming }
 /** Draws the progress it is given at once, without waiting for a render. */
 export type DrawFrame = (progress: number) => void;
 
-const MIN_WAKE_INTERVAL_MS = 1000 / MAX_DISPLAY_REFRESH_HZ;
+// Timers count whole milliseconds; rounding up keeps the floor a floor.
+const MIN_WAKE_INTERVAL_MS = Math.ceil(1000 / MAX_DISPLAY_REFRESH_HZ);
 
 /**
  * Plays a timing from its first frame, looping: draws frame 0 at once, then each new frame when it
