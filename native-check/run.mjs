@@ -1,0 +1,275 @@
+#!/usr/bin/env node
+// Compiles every Java and Kotlin file the app ships that is ours or patched by us, against the
+// signature stubs in native-check/stubs/, then drives the patched web view classes on the desktop
+// JVM (native-check/jvmtest/). No Android SDK and no Gradle: javac from the JDK, kotlinc from the
+// npm package kotlin-compiler.
+//
+// - Our files (modules/*/android/src/main/java) compile with every warning an error.
+// - Patched library files (every .java/.kt that a patch in patches/ touches, as installed in
+//   node_modules) compile with every warning reported, and fail on any warning that the same
+//   file without our patch does not have: upstream's own deprecation warnings stay upstream's,
+//   a warning our patch brings in is ours.
+// - A call into an API with no stub fails with the compiler's "cannot find symbol" / "unresolved
+//   reference", naming the file, the line and the missing name.
+//
+// `--unpatched` runs the JVM checks against the library files with our patches reversed: they
+// must fail there, which shows that they pin what the patches change.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, delimiter, dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const stubsDir = join(here, 'stubs');
+const unpatched = process.argv.includes('--unpatched');
+
+const kotlinHome = dirname(createRequire(import.meta.url).resolve('kotlin-compiler/package.json'));
+const kotlinc = join(kotlinHome, 'bin', 'kotlinc');
+const kotlinStdlib = join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
+
+const out = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'quivo-native-check-'));
+process.on('exit', () => rmSync(out, { recursive: true, force: true }));
+
+// An empty folder as source path: javac must never go looking for a class's source on its own
+// (for instance the library's real RNCWebView.java); what it does not get here is a missing stub.
+const noSources = join(out, 'no-sources');
+mkdirSync(noSources);
+
+const rel = (file) => relative(root, file);
+
+function walk(dir, pattern) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return walk(path, pattern);
+      return pattern.test(entry.name) ? [path] : [];
+    })
+    .sort();
+}
+
+function fail(message) {
+  console.error(`native-check: ${message}`);
+  process.exit(1);
+}
+
+// Files a patch in patches/ changes, by the path on its `diff --git a/… b/…` line.
+function patchedFiles() {
+  const patchDir = join(root, 'patches');
+  return walk(patchDir, /\.patch$/).map((patch) => {
+    const files = [...readFileSync(patch, 'utf8').matchAll(/^diff --git a\/\S+ b\/(\S+)$/gm)].map((match) => join(root, match[1]));
+    return { patch, files };
+  });
+}
+
+function ourFiles() {
+  const modulesDir = join(root, 'modules');
+  return readdirSync(modulesDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => walk(join(modulesDir, entry.name, 'android', 'src', 'main', 'java'), /\.(java|kt)$/));
+}
+
+// The compilers run for seconds, not minutes: the JIT's first tier only and one GC thread take
+// about half the CPU time of the defaults, which matters on a machine that runs other tests too.
+const shortJvm = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC'];
+const kotlincEnv = { ...process.env, JAVA_OPTS: ['-Xmx512M', '-Xms128M', ...shortJvm].join(' ') };
+
+function run(step, command, args) {
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: kotlincEnv });
+  if (result.error) fail(`${step}: ${result.error.message}`);
+  const output = `${result.stdout}${result.stderr}`;
+  return { ok: result.status === 0, output, seconds: (Date.now() - started) / 1000 };
+}
+
+function mustPass(step, command, args) {
+  const result = run(step, command, args);
+  if (!result.ok) {
+    process.stderr.write(result.output);
+    fail(`${step} failed (above: file, line and message)`);
+  }
+  if (result.output.trim()) process.stdout.write(result.output);
+  console.log(`native-check: ${step} (${result.seconds.toFixed(1)} s)`);
+  return result;
+}
+
+const classpath = (...dirs) => dirs.join(delimiter);
+const javacBase = [...shortJvm.map((option) => `-J${option}`), '--release', '17', '-proc:none', '-implicit:none', '-encoding', 'UTF-8', '-sourcepath', noSources, '-Xmaxwarns', '10000', '-Xmaxerrs', '1000'];
+const javacStrict = [...javacBase, '-Xlint:all', '-Werror'];
+const kotlincBase = ['-jvm-target', '17', '-no-reflect'];
+
+function javac(step, files, cp, dest, strict = true) {
+  mkdirSync(dest, { recursive: true });
+  const args = [...(strict ? javacStrict : [...javacBase, '-Xlint:all']), '-cp', cp || noSources, '-d', dest, ...files];
+  return strict ? mustPass(step, 'javac', args) : run(step, 'javac', args);
+}
+
+function kotlin(step, files, cp, dest, strict = true) {
+  mkdirSync(dest, { recursive: true });
+  const args = [kotlinc, ...kotlincBase, ...(strict ? ['-Werror'] : []), '-cp', cp, '-d', dest, ...files];
+  return strict ? mustPass(step, 'bash', args) : run(step, 'bash', args);
+}
+
+// Warnings per file and message, line numbers left out: patching shifts lines, not messages.
+function warningCounts(output, pattern) {
+  const counts = new Map();
+  for (const match of output.matchAll(pattern)) {
+    const key = `${basename(match[1])}: ${match[3]}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+const javaWarning = /^(\S+\.java):(\d+): warning: (.*)$/gm;
+const kotlinWarning = /^(?:file:\/\/)?(\S+\.kt):(\d+):\d+: warning: (.*)$/gm;
+
+// Fails on a warning of the patched build that the unpatched build does not have as often.
+function noNewWarnings(step, patchedOutput, originalOutput, pattern) {
+  const before = warningCounts(originalOutput, pattern);
+  const after = warningCounts(patchedOutput, pattern);
+  const added = [...after].filter(([key, count]) => count > (before.get(key) ?? 0)).map(([key]) => key);
+  if (added.length === 0) return;
+  const lines = [...patchedOutput.matchAll(pattern)].filter((match) => added.includes(`${basename(match[1])}: ${match[3]}`));
+  for (const match of lines) console.error(`${match[1]}:${match[2]}: warning: ${match[3]}`);
+  fail(`${step}: our patch adds the warning(s) above`);
+}
+
+// A stub for a class that is compiled from its real source is stale, and would hide that source
+// from the JVM checks' class path.
+function checkNoShadowedStubs(compiledJava) {
+  const compiledClasses = new Map();
+  for (const file of compiledJava) {
+    const pkg = /^\s*package\s+([\w.]+)\s*;/m.exec(readFileSync(file, 'utf8'))?.[1] ?? '';
+    compiledClasses.set(`${pkg.replaceAll('.', '/')}/${basename(file, '.java')}`, file);
+  }
+  for (const stub of walk(join(stubsDir, 'java'), /\.java$/)) {
+    const name = relative(join(stubsDir, 'java'), stub).replace(/\.java$/, '');
+    if (compiledClasses.has(name)) fail(`${rel(stub)} is a stub of ${rel(compiledClasses.get(name))}, which is compiled itself now: delete the stub`);
+  }
+}
+
+// ---- Gather the files.
+const patches = patchedFiles();
+const libFiles = patches.flatMap(({ files }) => files.filter((file) => /\.(java|kt)$/.test(file)));
+for (const file of libFiles) if (!existsSync(file)) fail(`${rel(file)} is named in a patch but not installed: run npm ci`);
+const ours = ourFiles();
+if (ours.length === 0) fail('found none of our Java or Kotlin files under modules/*/android/src/main/java');
+const oursJava = ours.filter((file) => file.endsWith('.java'));
+const oursKotlin = ours.filter((file) => file.endsWith('.kt'));
+const libJava = libFiles.filter((file) => file.endsWith('.java'));
+const libKotlin = libFiles.filter((file) => file.endsWith('.kt'));
+checkNoShadowedStubs([...oursJava, ...libJava]);
+
+// ---- The library files without our patches: every file a patch names, copied, patch reversed.
+const originalRoot = join(out, 'original');
+for (const { files } of patches) {
+  for (const file of files) {
+    if (!existsSync(file)) continue;
+    mkdirSync(dirname(join(originalRoot, rel(file))), { recursive: true });
+    copyFileSync(file, join(originalRoot, rel(file)));
+  }
+}
+for (const { patch } of patches) {
+  const reversed = spawnSync('git', ['apply', '-R', patch], { cwd: originalRoot, encoding: 'utf8' });
+  if (reversed.status !== 0) fail(`cannot reverse ${rel(patch)} on the installed files: ${reversed.stderr}`);
+}
+const original = (file) => join(originalRoot, rel(file));
+
+// ---- Stubs: Java first (the platform), then Kotlin stubs, which may use the Java ones.
+const stubsJava = walk(join(stubsDir, 'java'), /\.java$/);
+const stubsKotlin = walk(join(stubsDir, 'kotlin'), /\.kt$/);
+const stubsJavaOut = join(out, 'stubs-java');
+const stubsKotlinOut = join(out, 'stubs-kotlin');
+javac(`stubs: ${stubsJava.length} Java files`, stubsJava, '', stubsJavaOut);
+kotlin(`stubs: ${stubsKotlin.length} Kotlin files`, stubsKotlin, stubsJavaOut, stubsKotlinOut);
+const stubs = classpath(stubsJavaOut, stubsKotlinOut);
+
+// ---- Kotlin first, seeing the Java sources, then Java against the Kotlin classes, as Gradle does.
+const appOut = join(out, 'app');
+const allJava = [...oursJava, ...libJava];
+// Kotlin classes of patched library files, built without the patches, for the unpatched checks.
+const originalKotlinOut = join(out, 'original-kotlin');
+if (oursKotlin.length + libKotlin.length > 0) {
+  const kotlinFiles = [...oursKotlin, ...libKotlin];
+  const step = `kotlinc: ${kotlinFiles.map(rel).join(', ')}`;
+  if (libKotlin.length === 0) {
+    kotlin(step, [...kotlinFiles, ...allJava], stubs, appOut);
+  } else {
+    const patched = kotlin(step, [...kotlinFiles, ...allJava], stubs, appOut, false);
+    if (!patched.ok) {
+      process.stderr.write(patched.output);
+      fail(`${step} failed (above: file, line and message)`);
+    }
+    const unpatchedKotlin = kotlin(`${step} (unpatched)`, [...oursKotlin, ...libKotlin.map(original), ...oursJava, ...libJava.map(original)], stubs, originalKotlinOut, false);
+    if (!unpatchedKotlin.ok) {
+      process.stderr.write(unpatchedKotlin.output);
+      fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
+    }
+    const ourKotlinWarnings = [...patched.output.matchAll(kotlinWarning)].filter((match) => !libKotlin.some((file) => file.endsWith(match[1])));
+    if (ourKotlinWarnings.length > 0) {
+      process.stderr.write(patched.output);
+      fail(`${step}: warnings in our Kotlin files`);
+    }
+    noNewWarnings(step, patched.output, unpatchedKotlin.output, kotlinWarning);
+    console.log(`native-check: ${step} (${patched.seconds.toFixed(1)} s)`);
+  }
+}
+const appCp = classpath(stubs, appOut, kotlinStdlib);
+if (oursJava.length > 0) javac(`javac: ${oursJava.map(rel).join(', ')}`, oursJava, appCp, appOut);
+
+// ---- Patched library Java: no new warnings against the same files unpatched.
+const libOut = join(out, 'lib');
+const originalLibOut = join(out, 'original-lib');
+if (libJava.length > 0) {
+  const step = `javac: ${libJava.map(rel).join(', ')}`;
+  const patched = javac(step, libJava, appCp, libOut, false);
+  if (!patched.ok) {
+    process.stderr.write(patched.output);
+    fail(`${step} failed (above: file, line and message)`);
+  }
+  const originalBuild = javac(`${step} (unpatched)`, libJava.map(original), appCp, originalLibOut, false);
+  if (!originalBuild.ok) {
+    process.stderr.write(originalBuild.output);
+    fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
+  }
+  noNewWarnings(step, patched.output, originalBuild.output, javaWarning);
+  console.log(`native-check: ${step} (${patched.seconds.toFixed(1)} s; upstream's own warnings: ${(patched.output.match(javaWarning) ?? []).length})`);
+}
+
+// ---- JVM checks of the patched classes. The fakes stand in for the few platform classes whose
+// behaviour the checks need (a main looper with a clock, a web view that counts destroy()); they
+// come first on the class path, ahead of the stubs of the same names.
+const fakes = walk(join(here, 'jvmtest', 'fakes'), /\.java$/);
+const checks = walk(join(here, 'jvmtest', 'java'), /\.java$/);
+const fakesOut = join(out, 'fakes');
+const checksOut = join(out, 'checks');
+javac(`fakes: ${fakes.length} Java files`, fakes, classpath(libOut, appCp), fakesOut);
+javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, libOut, appCp), checksOut);
+const checksCp = (lib) => classpath(checksOut, fakesOut, lib, ...(lib === originalLibOut ? [originalKotlinOut] : []), appCp);
+const javaRun = [...shortJvm, '-Xss512k', '-Xmx64m'];
+const mainClass = 'org.quivo.nativecheck.NativeChecks';
+
+if (unpatched) {
+  const result = spawnSync('java', [...javaRun, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, stdio: 'inherit' });
+  if (result.status === 0) fail('every JVM check passes without our patches: they do not pin what the patches change');
+  console.log('native-check: without our patches the JVM checks above fail, as they must');
+  process.exit(0);
+}
+
+const checked = spawnSync('java', [...javaRun, '-cp', checksCp(libOut), mainClass], { cwd: root, stdio: 'inherit' });
+if (checked.status !== 0) fail('JVM checks failed');
+
+// The same checks against the library files with our patches reversed must fail, or they would
+// not notice the patches gone (a new npm install that drops them, a patch that no longer applies).
+if (libJava.length > 0) {
+  const reverted = spawnSync('java', [...javaRun, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, encoding: 'utf8' });
+  const summary = /^(\d+) passed, (\d+) failed$/m.exec(reverted.stdout ?? '');
+  if (reverted.status === 0 || !summary) {
+    process.stdout.write(`${reverted.stdout}${reverted.stderr}`);
+    fail('the JVM checks pass without our patches too: they do not pin what the patches change');
+  }
+  console.log(`native-check: without our patches ${summary[2]} of the JVM checks fail, as they must (see them: npm run test:native-compile -- --unpatched)`);
+}

@@ -1,0 +1,8 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android;
+
+public final class R {
+    public static final class id {
+        public static final int content = 0x01020002;
+    }
+}

@@ -1,0 +1,9 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.content.pm;
+
+public abstract class PackageManager {
+    public static final int PERMISSION_GRANTED = 0;
+    public static final int PERMISSION_DENIED = -1;
+
+    public PackageManager() {}
+}

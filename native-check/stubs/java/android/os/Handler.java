@@ -1,0 +1,9 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.os;
+
+public class Handler {
+    public Handler(Looper looper) {}
+    public final boolean post(Runnable r) { return false; }
+    public final boolean postDelayed(Runnable r, long delayMillis) { return false; }
+    public final void removeCallbacks(Runnable r) {}
+}

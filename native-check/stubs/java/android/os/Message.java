@@ -1,0 +1,10 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.os;
+
+public final class Message {
+    public Object obj;
+
+    public Message() {}
+    public static Message obtain() { return null; }
+    public void sendToTarget() {}
+}

@@ -1,0 +1,8 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.view;
+
+public class Gravity {
+    public static final int CENTER = 17;
+
+    public Gravity() {}
+}

@@ -1,0 +1,23 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.view;
+
+import android.content.Context;
+
+public class View {
+    @Deprecated public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x00000002;
+    @Deprecated public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x00000004;
+    @Deprecated public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x00000100;
+    @Deprecated public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x00000200;
+    @Deprecated public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x00000400;
+    @Deprecated public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800;
+    @Deprecated public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000;
+
+    public View(Context context) {}
+    public final Context getContext() { return null; }
+    public final ViewParent getParent() { return null; }
+    public int getId() { return 0; }
+    public final <T extends View> T findViewById(int id) { return null; }
+    public boolean post(Runnable action) { return false; }
+    @Deprecated public int getSystemUiVisibility() { return 0; }
+    @Deprecated public void setSystemUiVisibility(int visibility) {}
+}

@@ -1,0 +1,10 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.webkit;
+
+public abstract class CookieManager {
+    @Deprecated
+    public CookieManager() {}
+    public static CookieManager getInstance() { return null; }
+    public abstract String getCookie(String url);
+    public abstract void flush();
+}

@@ -1,0 +1,9 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.webkit;
+
+@Deprecated
+public final class CookieSyncManager {
+    CookieSyncManager() {}
+    public static CookieSyncManager getInstance() { return null; }
+    @Deprecated public void sync() {}
+}

@@ -1,0 +1,11 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.webkit;
+
+import android.os.Handler;
+
+public class SslErrorHandler extends Handler {
+    // Not public in the SDK: only the web view makes one.
+    SslErrorHandler() { super(null); }
+    public void proceed() {}
+    public void cancel() {}
+}

@@ -1,0 +1,10 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.webkit;
+
+import java.io.InputStream;
+
+public class WebResourceResponse {
+    public WebResourceResponse(String mimeType, String encoding, InputStream data) {}
+    public int getStatusCode() { return 0; }
+    public String getReasonPhrase() { return null; }
+}

@@ -1,0 +1,10 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.widget;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+@Deprecated
+public class AbsoluteLayout extends ViewGroup {
+    public AbsoluteLayout(Context context) { super(context); }
+}

@@ -1,0 +1,7 @@
+// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.bridge;
+
+public class JavaScriptContextHolder {
+    public JavaScriptContextHolder(long context) {}
+    public long get() { return 0L; }
+}

@@ -1,0 +1,8 @@
+// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.uimanager.events;
+
+import com.facebook.react.bridge.WritableMap;
+
+public interface RCTEventEmitter {
+    void receiveEvent(int targetTag, String eventName, WritableMap params);
+}

@@ -1,0 +1,13 @@
+// Stub: react-native-webview 13.16.1, a class our patch does not change. Signatures only.
+package com.reactnativecommunity.webview;
+
+import android.content.Context;
+import android.webkit.WebView;
+import android.widget.FrameLayout;
+
+// Kotlin in the library: getReactTagFromWebView is a @JvmStatic member of its companion.
+public class RNCWebViewWrapper extends FrameLayout {
+    public RNCWebViewWrapper(Context context, RNCWebView webView) { super(context); }
+    public final RNCWebView getWebView() { return null; }
+    public static int getReactTagFromWebView(WebView webView) { return 0; }
+}

@@ -1,0 +1,8 @@
+// Stub: expo-modules-core 57.0.26 (node_modules/expo-modules-core/android). Signatures only.
+package expo.modules.kotlin.providers
+
+import expo.modules.kotlin.AppContext
+
+interface AppContextProvider {
+  val appContext: AppContext
+}
