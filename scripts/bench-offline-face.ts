@@ -1,6 +1,6 @@
 /**
  * What each face of the home screen costs at rest, in the browser preview, in real time: main-thread
- * time and tasks per second of the app's renderer, and React commits per second. Loopback only:
+ * CPU time and tasks per second of the app's renderer, and React commits per second. Loopback only:
  * the preview is served on 127.0.0.1, the start address is the test fixture's and is answered from
  * web-tests/site, every other request is refused. Prints figures and asserts nothing.
  *
@@ -41,6 +41,8 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  /** CPU time of the thread, which a busy machine does not inflate as it does `dur`. */
+  readonly tdur?: number;
   readonly args?: { name?: string; data?: { frames?: { processId?: number; parent?: string }[] } };
 }
 
@@ -76,7 +78,7 @@ async function measure(browser: Browser, page: Page, seconds: number): Promise<F
 
   const { pid, tid } = appMainThread(trace.traceEvents);
   const tasks = trace.traceEvents.filter((event) => event.pid === pid && event.tid === tid && event.name === 'RunTask' && event.ph === 'X');
-  const busyUs = tasks.reduce((sum, task) => sum + (task.dur ?? 0), 0);
+  const busyUs = tasks.reduce((sum, task) => sum + (task.tdur ?? task.dur ?? 0), 0);
   return { mainThreadMsPerS: busyUs / 1000 / seconds, tasksPerS: tasks.length / seconds, commitsPerS: (commitsAfter - commitsBefore) / seconds };
 }
 
@@ -122,7 +124,7 @@ async function openFace(browser: Browser, url: string, online: boolean): Promise
 }
 
 const row = (what: string, figures: Figures) =>
-  `${what.padEnd(14)} ${figures.mainThreadMsPerS.toFixed(1).padStart(8)} ms/s ${figures.tasksPerS.toFixed(1).padStart(8)} tasks/s ${figures.commitsPerS.toFixed(1).padStart(7)} React commits/s`;
+  `${what.padEnd(14)} ${figures.mainThreadMsPerS.toFixed(1).padStart(8)} CPU ms/s ${figures.tasksPerS.toFixed(1).padStart(8)} tasks/s ${figures.commitsPerS.toFixed(1).padStart(7)} React commits/s`;
 
 async function main(): Promise<void> {
   if (!values['no-export']) exportWebBuild(values.out);
