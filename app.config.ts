@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { androidPackageFromEnvironment } from './config/androidPackage';
 import { startUrlFromEnvironment } from './config/startUrl';
+import { versionCodeFromEnvironment } from './config/versionCode';
 
 // Paper's MD3 light theme `background`, the colour of the home page.
 const PAGE_BACKGROUND = '#FFFBFE';
@@ -26,7 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/brand/adaptive-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    versionCode: 1,
+    // Rises with every store build (QUIVO_VERSION_CODE, filled by CI); 1 for a local build.
+    versionCode: versionCodeFromEnvironment(process.env),
     // The app needs the network and nothing else from the device. WRITE_EXTERNAL_STORAGE stays for
     // web view downloads on Android 9 and older only (capped by plugins/withLegacyDownloadPermission).
     permissions: ['INTERNET'],
@@ -57,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLegacyDownloadPermission',
     './plugins/withExternalLinkQueries',
     './plugins/withNoDataTransfer',
+    './plugins/withoutImageDecoders',
     './plugins/withReleaseSigning',
     // A local release build without QUIVO_START_URL stops, as an EAS build does.
     './plugins/withReleaseStartUrlCheck',

@@ -177,6 +177,8 @@ for (const { patch } of patches) {
   if (reversed.status !== 0) fail(`cannot reverse ${rel(patch)} on the installed files: ${reversed.stderr}`);
 }
 const original = (file) => join(originalRoot, rel(file));
+// The unpatched library: the files our patches change, as published; a file a patch adds has none.
+const originals = (files) => files.map(original).filter((file) => existsSync(file));
 
 // ---- Stubs: Java first (the platform), then Kotlin stubs, which may use the Java ones.
 const stubsJava = walk(join(stubsDir, 'java'), /\.java$/);
@@ -203,7 +205,7 @@ if (oursKotlin.length + libKotlin.length > 0) {
       process.stderr.write(patched.output);
       fail(`${step} failed (above: file, line and message)`);
     }
-    const unpatchedKotlin = kotlin(`${step} (unpatched)`, [...oursKotlin, ...libKotlin.map(original), ...oursJava, ...libJava.map(original)], stubs, originalKotlinOut, false);
+    const unpatchedKotlin = kotlin(`${step} (unpatched)`, [...oursKotlin, ...originals(libKotlin), ...oursJava, ...originals(libJava)], stubs, originalKotlinOut, false);
     if (!unpatchedKotlin.ok) {
       process.stderr.write(unpatchedKotlin.output);
       fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
@@ -230,7 +232,7 @@ if (libJava.length > 0) {
     process.stderr.write(patched.output);
     fail(`${step} failed (above: file, line and message)`);
   }
-  const originalBuild = javac(`${step} (unpatched)`, libJava.map(original), appCp, originalLibOut, false);
+  const originalBuild = javac(`${step} (unpatched)`, originals(libJava), appCp, originalLibOut, false);
   if (!originalBuild.ok) {
     process.stderr.write(originalBuild.output);
     fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);

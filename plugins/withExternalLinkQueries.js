@@ -1,6 +1,6 @@
 // @ts-check
 // Links the web view cannot show (tel:, mailto:, sms:, geo:) go to the system, but only after
-// the web view library asks Linking.canOpenURL, which resolves the intent. From Android 11 on an
+// the app asks Linking.canOpenURL, which resolves the intent. From Android 11 on an
 // app sees no other app's activities unless its manifest declares what it looks for, so without
 // these queries such links would silently do nothing.
 const { withAndroidManifest } = require('expo/config-plugins');

@@ -42,6 +42,8 @@ const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'dev
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];
 // Libraries whose Android code the app ships only with its fixes in patches/.
 const PATCHED_LIBRARIES = ['react-native-webview', 'lottie-react-native'];
+// gradle.properties switches of native image decoders the app does not use.
+const IMAGE_DECODER_PROPERTIES = ['expo.gif.enabled', 'expo.webp.enabled'];
 const UPLOAD_KEY_NAMES = ['QUIVO_UPLOAD_STORE_FILE', 'QUIVO_UPLOAD_STORE_PASSWORD', 'QUIVO_UPLOAD_KEY_ALIAS', 'QUIVO_UPLOAD_KEY_PASSWORD'];
 // File names that hold keys or credentials and must never be committed.
 const SECRET_FILE = /\.(jks|keystore|p12|pfx|p8|pem|key)$|(^|\/)(credentials\.json|keystore\.properties)$/;
@@ -398,6 +400,26 @@ export const androidChecks = [
     test: ({ read }) => {
       const value = read(GRADLE_PROPERTIES).match(/^reactNativeArchitectures=(.*)$/m)?.[1];
       return (value !== undefined && sameList(value.split(',').map((abi) => abi.trim()), NATIVE_ARCHITECTURES)) || `reactNativeArchitectures=${value}`;
+    },
+  },
+  {
+    // With targetSdk 36, Android 13 to 15 route Back to the predictive back callback unless the app
+    // opts out; the opt-out is what keeps Back reaching the exit dialog there.
+    what: 'the application opts out of predictive back (enableOnBackInvokedCallback is false)',
+    test: ({ read }) => {
+      const manifest = read(MANIFEST);
+      const value = manifest.match(/<application\b[^>]*\bandroid:enableOnBackInvokedCallback="([^"]*)"/)?.[1];
+      if (value !== 'false') return `the application's enableOnBackInvokedCallback is ${JSON.stringify(value)}`;
+      // An activity's own value would override the application's for that activity.
+      return !/android:enableOnBackInvokedCallback="true"/.test(manifest) || 'an activity sets enableOnBackInvokedCallback="true"';
+    },
+  },
+  {
+    what: 'the GIF and WebP decoders for native images are turned off',
+    test: ({ read }) => {
+      const properties = read(GRADLE_PROPERTIES);
+      const on = IMAGE_DECODER_PROPERTIES.filter((key) => properties.match(new RegExp(`^${key.replaceAll('.', '\\.')}=(.*)$`, 'm'))?.[1].trim() !== 'false');
+      return on.length === 0 || `${on.join(' and ')} not false`;
     },
   },
   {

@@ -3,12 +3,14 @@
 // keystores made with keytool (apksigner, which needs the Android SDK, is stood in for).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parse } from 'yaml';
 
 import { ANDROID_PACKAGE_VARIABLE } from '../../config/androidPackage';
 import { START_URL_VARIABLE } from '../../config/startUrl';
+import { VERSION_CODE_VARIABLE } from '../../config/versionCode';
 
 const root = join(__dirname, '../..');
 const workflowPath = join(root, '.github/workflows/android.yml');
@@ -46,6 +48,12 @@ describe('lint-workflows', () => {
     ['YAML that does not parse', /^ {6}- run: npm test$/m, '     - run: npm test', /could not parse as YAML/],
     ['an action pinned to a tag', /actions\/setup-node@[0-9a-f]{40}/, 'actions/setup-node@v6', /"actions\/setup-node@v6" is not pinned to a full commit SHA/],
     ['an action with no version', /actions\/checkout@[0-9a-f]{40}/, 'actions/checkout', /ref is missing/],
+    // Pinned by commit, an action's inputs are out of actionlint's sight: the kept input lists see them.
+    ['a misspelt input of a pinned action, its required one thereby missing', /api-level: \$\{\{ matrix\.api-level \}\}/, 'api-levle: ${{ matrix.api-level }}',
+      /^(?=[\s\S]*input "api-levle" is not defined by action "reactivecircus\/android-emulator-runner@)(?=[\s\S]*missing input "api-level" that action "reactivecircus\/android-emulator-runner@)/],
+    ['a misspelt input of a pinned action with no required input', /persist-credentials: false/, 'persist-credential: false', /input "persist-credential" is not defined by action "actions\/checkout@/],
+    ['an action pinned to a commit whose inputs are not kept', /actions\/checkout@[0-9a-f]{40}/, `actions/checkout@${'0'.repeat(40)}`, /has no input list in \.github\/action-inputs\.yml/],
+    ['an unquoted variable in a run: block', /if \[ -z "\$\{JAVA_HOME_17_X64:-\}" \]/, 'if [ -z $JAVA_HOME_17_X64 ]', /:\d+:19: shellcheck in run: .*\[SC2086\]/],
   ];
 
   it('reports every breakage, in the file that has it', () => {
@@ -64,6 +72,24 @@ describe('lint-workflows', () => {
     });
   }, SLOW);
 
+  it('passes input names in any case, as GitHub compares them', () => {
+    const file = join(work, 'input-case.yml');
+    writeFileSync(file, workflow.replace(/persist-credentials: false/g, 'Persist-Credentials: false'));
+    expect(lint(file).status).toBe(0);
+  }, SLOW);
+
+  it('runs shellcheck on the scripts the workflow calls', () => {
+    const tree = join(work, 'script-finding');
+    for (const path of ['scripts/lint-workflows.mjs', '.github/action-inputs.yml', '.github/workflows/android.yml']) {
+      mkdirSync(join(tree, path, '..'), { recursive: true });
+      copyFileSync(join(root, path), join(tree, path));
+    }
+    mkdirSync(join(tree, '.github/scripts'));
+    writeFileSync(join(tree, '.github/scripts/broken.sh'), '#!/usr/bin/env bash\nrm -rf $1/cache\n');
+    symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
+    expect(run('node', ['scripts/lint-workflows.mjs'], {}, tree)).toEqual({ status: 1, output: expect.stringMatching(/broken\.sh:2:8: .*\[SC2086\] \[shellcheck\]/) });
+  }, SLOW);
+
   it('fails, instead of passing, when there is no workflow to lint', () => {
     const tree = join(work, 'no-workflows');
     mkdirSync(join(tree, 'scripts'), { recursive: true });
@@ -71,6 +97,44 @@ describe('lint-workflows', () => {
     symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
     expect(run('node', ['scripts/lint-workflows.mjs'], {}, tree)).toEqual({ status: 1, output: expect.stringContaining('no workflow files') });
   }, SLOW);
+});
+
+describe('the workflow', () => {
+  type Step = { uses?: string; run?: string; with?: Record<string, unknown>; if?: string; id?: string };
+  type Job = { needs?: string; if?: string; environment?: string; steps: Step[] };
+  const { jobs, env } = parse(workflow) as { jobs: Record<string, Job>; env: Record<string, string> };
+  const stepsUsing = (job: string, action: string) => jobs[job].steps.filter((step) => step.uses?.startsWith(`${action}@`));
+
+  it('installs the NDK that React Native asks for', () => {
+    const toml = readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+    expect(env.NDK_VERSION).toBe(/^ndkVersion = "([^"]+)"$/m.exec(toml)?.[1]);
+  });
+
+  it('saves each job\'s Gradle downloads under a key of its own, and restores under the same', () => {
+    const keys = Object.keys(jobs).flatMap((job) =>
+      stepsUsing(job, 'actions/cache/save')
+        .filter((step) => String(step.with?.path).includes('.gradle'))
+        .map((step) => [job, step.with?.key] as const),
+    );
+    expect(keys.map(([job]) => job)).toEqual(['build', 'device']);
+    expect(new Set(keys.map(([, key]) => key)).size).toBe(2);
+    for (const [job, key] of keys) {
+      expect(stepsUsing(job, 'actions/cache/restore').map((step) => step.with?.key)).toContain(key);
+    }
+  });
+
+  it('names every artefact by attempt, so a re-run does not collide with the first', () => {
+    const names = Object.keys(jobs).flatMap((job) => stepsUsing(job, 'actions/upload-artifact').map((step) => String(step.with?.name)));
+    expect(names.length).toBeGreaterThan(3);
+    for (const name of names) expect(name).toContain('${{ github.run_attempt }}');
+  });
+
+  it('runs the device flows and the upload only after the build, the upload behind an approved environment', () => {
+    expect(jobs.device.needs).toBe('build');
+    expect(jobs.upload).toEqual(expect.objectContaining({ needs: 'build', environment: 'google-play' }));
+    expect(jobs.upload.if).toBe("startsWith(github.ref, 'refs/tags/v') || (github.event_name == 'workflow_dispatch' && inputs.upload-to-play)");
+    expect(stepsUsing('upload', 'r0adkll/upload-google-play')[0].with).toEqual(expect.objectContaining({ track: 'internal' }));
+  });
 });
 
 describe('the build job', () => {
@@ -82,13 +146,47 @@ describe('the build job', () => {
     expect(buildJob).toContain(`vars.${name}`);
     expect(buildJob).toContain(`echo "${name}=$`);
   });
+
+  it(`builds with ${VERSION_CODE_VARIABLE} from the run number`, () => {
+    expect(buildJob).toContain('RUN_NUMBER: ${{ github.run_number }}');
+    expect(buildJob).toContain(`echo "${VERSION_CODE_VARIABLE}=$code"`);
+  });
 });
 
-/** A PKCS12 keystore with one key, as `keytool -genkeypair` makes it. */
-function makeKeystore(file: string, password: string, alias: string) {
-  const made = run('keytool', ['-genkeypair', '-keystore', file, '-storetype', 'PKCS12', '-storepass', password, '-alias', alias,
+/** A keystore with one key, as `keytool -genkeypair` makes it: PKCS12, or JKS with a key password of its own. */
+function makeKeystore(file: string, password: string, alias: string, jks?: { ownKeySecret: string }) {
+  const type = jks ? ['-storetype', 'JKS', '-keypass', jks.ownKeySecret] : ['-storetype', 'PKCS12'];
+  const made = run('keytool', ['-genkeypair', '-keystore', file, ...type, '-storepass', password, '-alias', alias,
     '-keyalg', 'RSA', '-keysize', '2048', '-validity', '1', '-dname', `CN=${alias}`]);
   if (made.status !== 0) throw new Error(made.output);
+}
+
+/** Whether a command is on the PATH. A test that needs a missing one is skipped, and says why. */
+function have(command: string) {
+  return spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
+}
+function itWith(commands: string[]) {
+  const missing = commands.filter((command) => !have(command));
+  if (missing.length === 0) return it;
+  console.warn(`skipping tests that need ${missing.join(', ')}: not installed (.ci/run installs them)`);
+  return it.skip;
+}
+
+/** A jar (an app bundle is one) holding the given files, made with the JDK's jar tool. */
+function makeJar(file: string, entries: Record<string, string | Buffer>) {
+  const folder = mkdtempSync(join(work, 'jar-'));
+  for (const [name, content] of Object.entries(entries)) {
+    mkdirSync(join(folder, name, '..'), { recursive: true });
+    writeFileSync(join(folder, name), content);
+  }
+  const made = run('jar', ['--create', '--file', file, '-C', folder, '.']);
+  if (made.status !== 0) throw new Error(made.output);
+}
+
+/** Signs a jar in place with jarsigner, as the release build signs a bundle. */
+function signJar(file: string, keystore: string, password: string, alias: string) {
+  const signed = run('jarsigner', ['-keystore', keystore, '-storepass', password, file, alias]);
+  if (signed.status !== 0) throw new Error(signed.output);
 }
 
 /** SHA-256 of the key's certificate: what apksigner prints for an APK signed with it. */
@@ -124,7 +222,7 @@ describe('the signing scripts', () => {
     makeKeystore(debugKeystore, 'android', 'androiddebugkey');
     // apksigner stand-ins: the newest build-tools reports FAKE_SIGNER; an older one must not be used.
     sdk = join(work, 'sdk');
-    for (const [version, body] of [['34.0.0', 'exit 3'], ['35.0.1', '[ -z "$FAKE_SIGNER" ] || echo "Signer #1 certificate SHA-256 digest: $FAKE_SIGNER"']]) {
+    for (const [version, body] of [['34.0.0', 'exit 3'], ['35.0.1', '[ -z "$FAKE_REFUSAL" ] || { echo "$FAKE_REFUSAL" >&2; exit 1; }\n[ -z "$FAKE_SIGNER" ] || echo "Signer #1 certificate SHA-256 digest: $FAKE_SIGNER"']]) {
       mkdirSync(join(sdk, 'build-tools', version), { recursive: true });
       writeFileSync(join(sdk, 'build-tools', version, 'apksigner'), `#!/usr/bin/env bash\necho "Signer #1 certificate DN: CN=x"\n${body}\n`);
       chmodSync(join(sdk, 'build-tools', version, 'apksigner'), 0o755);
@@ -176,12 +274,27 @@ describe('the signing scripts', () => {
       ['base64 of something that is not a keystore', { keystore: Buffer.from('hello').toString('base64') }, 'does not open'],
       ['a wrong store password', { password: 'wrong-password' }, 'does not open with QUIVO_UPLOAD_STORE_PASSWORD'],
       ['an alias the keystore does not hold', { alias: 'other' }, 'holds no key named by QUIVO_UPLOAD_KEY_ALIAS'],
+      ['a wrong key password', { keyPass: 'wrong-password' }, 'does not open with QUIVO_UPLOAD_KEY_PASSWORD'],
     ])('refuses %s with a message that names the secret', (_, wrong, message) => {
       const result = uploadKey({ ...allSet(), ...wrong });
       expect(result).toEqual({ status: 1, output: expect.stringContaining(message) });
       for (const secret of [upload.password, 'wrong-password']) expect(result.output).not.toContain(secret);
       expect(storeFile()).toBeUndefined();
     });
+
+    it('checks the key password apart from the store password, as a JKS keystore has both', () => {
+      const jks = join(work, 'upload.jks');
+      const key = { store: 'jks-store-secret', key: 'jks-key-secret' };
+      makeKeystore(jks, key.store, upload.alias, { ownKeySecret: key.key });
+      const secrets = { keystore: readFileSync(jks).toString('base64'), password: key.store, alias: upload.alias };
+      const wrong = uploadKey({ ...secrets, keyPass: key.store });
+      expect(wrong).toEqual({ status: 1, output: expect.stringContaining('does not open with QUIVO_UPLOAD_KEY_PASSWORD') });
+      for (const secret of Object.values(key)) expect(wrong.output).not.toContain(secret);
+      expect(uploadKey({ ...secrets, keyPass: key.key }).status).toBe(0);
+      // Only the keystore stays behind; the jar signed to try the key is gone.
+      const file = storeFile() ?? '';
+      expect(readdirSync(join(file, '..'))).toEqual(['upload.keystore']);
+    }, SLOW);
   });
 
   describe('check-release-signer.sh', () => {
@@ -216,6 +329,70 @@ describe('the signing scripts', () => {
       ['no key at all', () => ({}), () => '', 'found no signer'],
     ])('fails for an APK signed with %s', (_, key, digest, message) => {
       expect(check(digest(), key())).toEqual({ status: 1, output: expect.stringContaining(message) });
+    });
+
+    it('says what apksigner said when it refuses the APK, instead of ending silently', () => {
+      const refused = run('bash', ['.github/scripts/check-release-signer.sh', 'app-release.apk', debugKeystore], {
+        ANDROID_HOME: sdk,
+        FAKE_REFUSAL: 'DOES NOT VERIFY',
+      });
+      expect(refused).toEqual({ status: 1, output: expect.stringMatching(/apksigner refused app-release\.apk: .*DOES NOT VERIFY/) });
+    });
+
+    itWith(['apksigner'])('passes on the refusal of the real apksigner too', () => {
+      const realSdk = join(work, 'real-sdk');
+      mkdirSync(join(realSdk, 'build-tools/99.0.0'), { recursive: true });
+      symlinkSync(spawnSync('sh', ['-c', 'command -v apksigner'], { encoding: 'utf8' }).stdout.trim(), join(realSdk, 'build-tools/99.0.0/apksigner'));
+      const notAnApk = join(work, 'not-an-apk.apk');
+      makeJar(notAnApk, { 'classes.txt': 'no manifest' });
+      const refused = run('bash', ['.github/scripts/check-release-signer.sh', notAnApk, debugKeystore], { ANDROID_HOME: realSdk });
+      expect(refused).toEqual({ status: 1, output: expect.stringMatching(/apksigner refused not-an-apk\.apk: .*AndroidManifest\.xml/) });
+    }, SLOW);
+
+    describe('for an app bundle, with the real jarsigner and keytool', () => {
+      const bundle = (name: string) => join(work, name);
+      const checkBundle = (file: string, key: Record<string, string>) =>
+        run('bash', ['.github/scripts/check-release-signer.sh', file, debugKeystore], { ...key, GITHUB_STEP_SUMMARY: summary });
+      const content = { 'base/manifest/AndroidManifest.xml': 'manifest', 'base/dex/classes.dex': 'dex' };
+
+      beforeAll(() => {
+        makeJar(bundle('upload.aab'), content);
+        signJar(bundle('upload.aab'), keystore, upload.password, upload.alias);
+        makeJar(bundle('debug.aab'), content);
+        signJar(bundle('debug.aab'), debugKeystore, 'android', 'androiddebugkey');
+        makeJar(bundle('unsigned.aab'), content);
+        // Entries changed or added after signing, as a tool that rewrote the bundle would leave it.
+        for (const [name, entry] of [['changed.aab', 'base/dex/classes.dex'], ['added.aab', 'base/dex/classes2.dex']]) {
+          copyFileSync(bundle('upload.aab'), bundle(name));
+          const folder = mkdtempSync(join(work, 'entry-'));
+          mkdirSync(join(folder, 'base/dex'), { recursive: true });
+          writeFileSync(join(folder, entry), 'other dex');
+          const updated = run('jar', ['--update', '--file', bundle(name), '-C', folder, entry]);
+          if (updated.status !== 0) throw new Error(updated.output);
+        }
+      }, SLOW);
+
+      it.each([
+        ['the upload key, when it is configured', 'upload.aab', uploadKeySet, uploadDigest, 'Release app bundle `upload.aab` signed with the upload key'],
+        ['the debug key, when no upload key is configured', 'debug.aab', () => ({}), debugDigest, "Release app bundle `debug.aab` signed with the template's debug key"],
+      ])('accepts a bundle signed with %s and says so in the summary', (_, file, key, digest, words) => {
+        expect(checkBundle(bundle(file), key()).status).toBe(0);
+        expect(readFileSync(summary, 'utf8')).toContain(`${words} (certificate SHA-256 \`${digest()}\`)`);
+      }, SLOW);
+
+      it.each([
+        ['signed with the debug key although the upload key is configured', 'debug.aab', uploadKeySet, 'should be signed with the upload key'],
+        ['signed with the upload key although none is configured', 'upload.aab', () => ({}), "should be signed with the template's debug key"],
+        ['not signed', 'unsigned.aab', () => ({}), 'unsigned.aab is not wholly signed'],
+        ['changed after signing', 'changed.aab', uploadKeySet, 'jarsigner refused changed.aab'],
+        ['given an entry after signing', 'added.aab', uploadKeySet, 'added.aab is not wholly signed'],
+      ])('fails for a bundle %s', (_, file, key, message) => {
+        expect(checkBundle(bundle(file), key())).toEqual({ status: 1, output: expect.stringContaining(message) });
+      }, SLOW);
+
+      it('refuses a file that is neither an APK nor a bundle', () => {
+        expect(checkBundle(bundle('upload.zip'), {})).toEqual({ status: 1, output: expect.stringContaining('upload.zip is neither an .apk nor an .aab') });
+      });
     });
   });
 });

@@ -72,6 +72,29 @@ describe('unappliedPatches', () => {
     expect(unappliedPatches(project)).toEqual(['lib+1.0.0.patch: node_modules/lib/Client.java is not installed']);
   });
 
+  // patch-package writes a file the patch adds as one hunk of added lines against /dev/null.
+  const NEW_FILE_PATCH = `diff --git a/node_modules/lib/Helpers.java b/node_modules/lib/Helpers.java
+new file mode 100644
+index 0000000..3333333
+--- /dev/null
++++ b/node_modules/lib/Helpers.java
+@@ -0,0 +1,4 @@
++class Helpers {
++
++    static final int MAX_LIVE = 3;
++}
+`;
+
+  it.each([
+    ['installed', 'class Helpers {\n\n    static final int MAX_LIVE = 3;\n}\n', []],
+    ['installed, then edited', 'class Helpers {\n\n    static final int MAX_LIVE = 1000;\n}\n', ['lib+1.0.0.patch: hunk 1 of node_modules/lib/Helpers.java is not applied']],
+    ['missing', undefined, ['lib+1.0.0.patch: node_modules/lib/Helpers.java is not installed']],
+  ])('checks a file the patch adds: %s', (_what, installed, missing) => {
+    writeFileSync(join(project, 'patches/lib+1.0.0.patch'), NEW_FILE_PATCH);
+    if (installed !== undefined) writeFileSync(join(project, 'node_modules/lib/Helpers.java'), installed);
+    expect(unappliedPatches(project)).toEqual(missing);
+  });
+
   it('finds every patch of this repository applied to the installed libraries', () => {
     expect(unappliedPatches(join(__dirname, '../..'))).toEqual([]);
   });

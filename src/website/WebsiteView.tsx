@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import type { WebViewErrorEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { newWindowAction, type NewWindowRequest, type PageSource, sourceToLoad } from './newWindow';
+import { type NewWindowRequest, type PageSource, sourceToLoad } from './newWindow';
+import { routePageRequest } from './pageRequests';
 import { planRestart } from './rendererRestarts';
 import { startAddressSource } from './startAddress';
 
-/** Web addresses load in the view; the library hands every other scheme to the system. */
-const WEB_SCHEMES: string[] = ['http://*', 'https://*'];
+/**
+ * Every address passes the library's own list, so that none goes to the system behind the app's
+ * back: each navigation reaches `onShouldStartLoadWithRequest`, which decides.
+ */
+const EVERY_ADDRESS: string[] = ['*'];
 
 /**
  * Every website view gets the same settings, listed in the order of its creation sequence. Each
@@ -31,10 +35,10 @@ export const WEB_VIEW_SETTINGS = {
   setBuiltInZoomControls: true,
   // User agent: no userAgent or applicationNameForUserAgent, so setUserAgentString is never
   // called and Android sends its default user agent.
-  // Page client: the library always installs its WebViewClient. With no navigation filter,
-  // shouldOverrideUrlLoading lets every http(s) navigation load in place; other schemes fail
-  // this list and go to the system (Linking) instead of an error page.
-  originWhitelist: WEB_SCHEMES,
+  // Page client: the library always installs its WebViewClient. Its shouldOverrideUrlLoading
+  // asks the app about each navigation (below): every web address loads in place, and other
+  // schemes leave for another app only under the same rule as new windows.
+  originWhitelist: EVERY_ADDRESS,
   // WebSettings.setJavaScriptEnabled(true). Android's own default is false.
   javaScriptEnabled: true,
   // WebView.setWebContentsDebuggingEnabled(false), process-wide. The library turns it on in
@@ -52,9 +56,19 @@ export const WEB_VIEW_SETTINGS = {
   // DownloadManager; the page stays where it is.
   // Chrome client: the library installs its own at creation, and again when onOpenWindow is
   // given, so that new windows are reported here rather than sent to the browser. Our patch of
-  // the library adds whether the user opened the window, and frees the helper view it makes.
+  // the library opens no window the user did not tap for, says whether the user did, and keeps
+  // the hidden views that catch window addresses few, short-lived and safe from renderer deaths.
   // Then loadUrl(start address, empty header map) through `source` below.
 } as const satisfies WebViewProps;
+
+/** Whether a navigation of the page loads in place; an address for another app goes there instead. */
+function startLoad(request: ShouldStartLoadRequest): boolean {
+  // Our patch of the library adds the two flags; without it they are missing, and count as false.
+  const { url, isMainFrame, isUserGesture } = request as ShouldStartLoadRequest & { isMainFrame?: boolean; isUserGesture?: boolean };
+  const route = routePageRequest({ url, via: 'navigation', isMainFrame, isUserGesture });
+  if (route === 'other app') openInOtherApp(url);
+  return route === 'web view';
+}
 
 // Without a handler that keeps the default, the library lays its own error text over the page;
 // this keeps the platform's error page in view.
@@ -73,7 +87,7 @@ function freshView(generation: number): ViewState {
   return { generation, source: startAddressSource() };
 }
 
-/** Hands an address to the app that takes it, through the same check as a link in the page. */
+/** Hands an address to the app that takes it, if the system says one does. */
 function openInOtherApp(url: string): void {
   Linking.canOpenURL(url)
     .then((supported) => (supported ? Linking.openURL(url) : undefined))
@@ -102,11 +116,12 @@ export function WebsiteView() {
   }, [generation, restartInMs]);
 
   const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
-    const action = newWindowAction(event.nativeEvent as NewWindowRequest);
-    if (action.kind === 'load') {
-      setView((current) => ({ ...current, source: sourceToLoad(action.url, current.source) }));
-    } else if (action.kind === 'system') {
-      openInOtherApp(action.url);
+    const { targetUrl: url, isUserGesture } = event.nativeEvent as NewWindowRequest;
+    const route = routePageRequest({ url, via: 'new window', isUserGesture });
+    if (route === 'web view') {
+      setView((current) => ({ ...current, source: sourceToLoad(url, current.source) }));
+    } else if (route === 'other app') {
+      openInOtherApp(url);
     }
   }, []);
 
@@ -129,6 +144,7 @@ export function WebsiteView() {
       source={view.source}
       onError={keepPlatformErrorPage}
       onOpenWindow={openWindow}
+      onShouldStartLoadWithRequest={startLoad}
       onRenderProcessGone={replaceView}
       style={styles.page}
     />

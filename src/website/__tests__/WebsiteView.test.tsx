@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { RENDERER_HEALTHY_LIFETIME_MS, RENDERER_RESTART_FIRST_DELAY_MS, RENDERER_RESTART_MAX_DELAY_MS } from '../../constants';
 import { nativeWebViewLog, nativeWebViewModule } from '../__mocks__/nativeWebView';
-import { SYSTEM_LINK_SCHEMES } from '../newWindow';
+import { SYSTEM_LINK_SCHEMES } from '../pageRequests';
 import { WebsiteView } from '../WebsiteView';
 
 const START_URL = 'https://start.example/';
@@ -227,71 +227,43 @@ describe('when the web renderer dies', () => {
 });
 
 describe('addresses the page asks for', () => {
-  it.each([
-    ['https://start.example/about', true],
-    ['https://another-site.example/', true],
-    ['http://plain.example/page?x=1', true],
-    ['about:blank', true],
-    ['tel:+15550100', false],
-    ['mailto:someone@example.org', false],
-    ['sms:+15550100', false],
-    ['geo:0,0?q=library', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['market://details?id=org.example', false],
-  ])('navigating to %s: loads in place: %s', async (url, inPlace) => {
-    render(<WebsiteView />);
-    fire('onShouldStartLoadWithRequest', { url, lockIdentifier: 7 });
-    await flushPromises();
+  type Outcome = 'load in place' | 'other app' | 'nothing';
 
-    expect(nativeWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(inPlace, 7);
-    if (inPlace) expect(Linking.openURL).not.toHaveBeenCalled();
-    else expect(Linking.openURL).toHaveBeenCalledWith(url);
-  });
-
-  type Outcome = 'load' | 'other app' | 'drop';
-
-  // What a tapped link or button that opens a new window does, by kind of address.
-  const WITH_GESTURE: [string, Outcome][] = [
-    ['https://another-site.example/page', 'load'],
-    ['http://plain.example/', 'load'],
-    ['HTTPS://upper.example/', 'load'],
-    ['tel:+15550100', 'other app'],
-    ['mailto:someone@example.org', 'other app'],
-    ['sms:+15550100', 'other app'],
-    ['smsto:+15550100', 'other app'],
-    ['geo:0,0?q=library', 'other app'],
-    ['TEL:+15550100', 'other app'],
-    ['market://details?id=org.example', 'drop'],
-    ['intent://scan/#Intent;scheme=zxing;package=org.example;end', 'drop'],
-    ['javascript:alert(1)', 'drop'],
-    ['data:text/html,<p>hi</p>', 'drop'],
-    ['file:///sdcard/secret.txt', 'drop'],
-    ['exampleapp://open?screen=pay', 'drop'],
-    ['about:blank', 'drop'],
-    ['blob:https://start.example/1234', 'drop'],
-    ['content://contacts/people/1', 'drop'],
-    ['', 'drop'],
+  // Each way the page can ask, as the patched native view reports it, through the one rule that
+  // decides (its own table covers every case).
+  const REQUESTS: [string, 'onShouldStartLoadWithRequest' | 'onOpenWindow', Record<string, unknown>, Outcome][] = [
+    ['a frame navigating to a web address', 'onShouldStartLoadWithRequest', { url: 'https://ads.example/frame', isMainFrame: false, isUserGesture: false }, 'load in place'],
+    ['the empty page a frame starts from', 'onShouldStartLoadWithRequest', { url: 'about:blank', isMainFrame: false, isUserGesture: false }, 'load in place'],
+    ['a tapped phone link in the page', 'onShouldStartLoadWithRequest', { url: 'tel:+15550100', isMainFrame: true, isUserGesture: true }, 'other app'],
+    ['a script sending the page to sms:', 'onShouldStartLoadWithRequest', { url: 'sms:+15550100', isMainFrame: true, isUserGesture: false }, 'nothing'],
+    ['a frame sending itself to sms: after a tap', 'onShouldStartLoadWithRequest', { url: 'sms:+15550100', isMainFrame: false, isUserGesture: true }, 'nothing'],
+    ['a navigation to sms: reported without flags', 'onShouldStartLoadWithRequest', { url: 'sms:+15550100' }, 'nothing'],
+    ['a navigation to an intent: address', 'onShouldStartLoadWithRequest', { url: 'intent://scan/#Intent;scheme=zxing;end', isMainFrame: true, isUserGesture: true }, 'nothing'],
+    ['a tapped new window for a web address', 'onOpenWindow', { targetUrl: 'https://another-site.example/page', isUserGesture: true }, 'load in place'],
+    ['a tapped new window for a mail address', 'onOpenWindow', { targetUrl: 'mailto:someone@example.org', isUserGesture: true }, 'other app'],
+    ['a script opening a window', 'onOpenWindow', { targetUrl: 'https://another-site.example/page', isUserGesture: false }, 'nothing'],
+    ['a new window reported without the gesture flag', 'onOpenWindow', { targetUrl: 'tel:+15550100' }, 'nothing'],
   ];
-  // Without a user gesture (a script on its own, an advert's frame) nothing is followed; a
-  // library that does not say counts as no gesture.
-  const NEW_WINDOWS: [string, boolean | undefined, Outcome][] = WITH_GESTURE.flatMap(([url, outcome]) => [
-    [url, true, outcome],
-    [url, false, 'drop'],
-  ]);
-  NEW_WINDOWS.push(['https://another-site.example/page', undefined, 'drop'], ['tel:+15550100', undefined, 'drop']);
 
-  it.each(NEW_WINDOWS)('a new window for %j (user gesture: %s): %s', async (targetUrl, isUserGesture, outcome) => {
+  it.each(REQUESTS)('%s: %s gives %s', async (_what, event, nativeEvent, outcome) => {
     render(<WebsiteView />);
     const instance = nativeProps().nativeInstance;
-    fire('onOpenWindow', { targetUrl, isUserGesture });
+    fire(event, { ...nativeEvent, lockIdentifier: 7 });
     await flushPromises();
 
+    const url = (nativeEvent.url ?? nativeEvent.targetUrl) as string;
     expect(nativeProps().nativeInstance).toBe(instance);
-    expect(nativeProps().newSource).toEqual({ uri: outcome === 'load' ? targetUrl : START_URL });
+    if (event === 'onShouldStartLoadWithRequest') {
+      // The native page client holds the navigation until told whether it loads in place.
+      expect(nativeWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(outcome === 'load in place', 7);
+      expect(nativeProps().newSource).toEqual({ uri: START_URL });
+    } else {
+      expect(nativeProps().newSource).toEqual({ uri: outcome === 'load in place' ? url : START_URL });
+    }
     if (outcome === 'other app') {
-      // The same check as an in-page link, so only apps the manifest lets us see get it.
-      expect(Linking.canOpenURL).toHaveBeenCalledWith(targetUrl);
-      expect(Linking.openURL).toHaveBeenCalledWith(targetUrl);
+      // Only apps the manifest lets us see can take it.
+      expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
     } else {
       expect(Linking.canOpenURL).not.toHaveBeenCalled();
       expect(Linking.openURL).not.toHaveBeenCalled();

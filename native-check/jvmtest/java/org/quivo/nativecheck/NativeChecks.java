@@ -39,6 +39,7 @@ public final class NativeChecks {
   public static void main(String[] args) {
     SslErrorChecks.runAll();
     NewWindowChecks.runAll();
+    NavigationChecks.runAll();
     LottieChecks.runAll();
     System.out.println(passed + " passed, " + failed + " failed");
     System.exit(failed == 0 ? 0 : 1);

@@ -4,12 +4,16 @@ import static org.quivo.nativecheck.NativeChecks.check;
 import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
+import android.net.Uri;
 import android.os.Looper;
 import android.os.Message;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.uimanager.events.Event;
+import com.reactnativecommunity.webview.NewWindowHelpers;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
@@ -18,9 +22,11 @@ import java.util.List;
 import org.quivo.nativecheck.fakes.PlainMap;
 
 /**
- * A new window (target="_blank", window.open) gets a helper web view that only catches its
- * address: the open-window event carries the address and whether the user's tap opened it, and
- * the helper is destroyed on the main looper afterwards, or after 10 s when no address comes.
+ * A new window (target="_blank", window.open) that the user tapped for gets a hidden helper web
+ * view that only catches its address: the open-window event carries the address, and the helper
+ * is destroyed on the main looper afterwards, after 10 s when no address comes, or when its
+ * renderer dies, which it answers as handled. A window no one tapped for gets no helper, and
+ * neither does one past the cap of live helpers.
  */
 final class NewWindowChecks {
   private static final long ADDRESS_TIMEOUT_MS = 10_000;
@@ -45,35 +51,80 @@ final class NewWindowChecks {
     }
   }
 
-  /** One onCreateWindow() call and what came out of it. */
+  /** A navigation request of a helper's window, as Android hands it over. */
+  private static WebResourceRequest request(String url) {
+    return new WebResourceRequest() {
+      @Override public Uri getUrl() { return Uri.parse(url); }
+      @Override public boolean isForMainFrame() { return true; }
+      @Override public boolean isRedirect() { return false; }
+      @Override public boolean hasGesture() { return false; }
+      @Override public String getMethod() { return "GET"; }
+    };
+  }
+
+  private static final RenderProcessGoneDetail CRASHED = new RenderProcessGoneDetail() {
+    @Override public boolean didCrash() { return true; }
+    @Override public int rendererPriorityAtExit() { return 0; }
+  };
+
+  /** Destroys whatever helpers an earlier check left (they count against the cap), then starts the main looper afresh. */
+  private static void freshLooper() {
+    Looper.advanceMainBy(ADDRESS_TIMEOUT_MS);
+    Looper.resetMain();
+    Arguments.reset();
+  }
+
+  /** One onCreateWindow() call on a page's chrome client and what came out of it. */
   private static final class Opened {
-    final PageView page = new PageView();
+    final PageView page;
+    final RNCWebChromeClient chrome;
     final Message message = new Message();
     final WebView helper;
     final boolean handled;
 
-    Opened(boolean hasOpenWindowHandler, boolean isUserGesture) {
-      Looper.resetMain();
-      Arguments.reset();
-      RNCWebChromeClient chrome = new RNCWebChromeClient(page);
-      chrome.setHasOnOpenWindowEvent(hasOpenWindowHandler);
+    Opened(boolean isUserGesture) {
+      this(new PageView(), isUserGesture);
+    }
+
+    Opened(PageView page, boolean isUserGesture) {
+      this(page, chromeClientOf(page, true), isUserGesture);
+    }
+
+    Opened(PageView page, RNCWebChromeClient chrome, boolean isUserGesture) {
+      this.page = page;
+      this.chrome = chrome;
       WebView.WebViewTransport transport = page.new WebViewTransport();
       message.obj = transport;
       handled = chrome.onCreateWindow(page, false, isUserGesture, message);
       helper = transport.getWebView();
     }
 
-    // The helper's client is the library's; it overrides the deprecated String variant.
-    @SuppressWarnings("deprecation")
-    boolean addressArrives(String url) {
+    WebViewClient helperClient() {
       WebViewClient client = helper.getWebViewClient();
-      check(client != null, "the helper view has no client to catch the address");
-      return client.shouldOverrideUrlLoading(helper, url);
+      check(client != null, "the helper view has no client");
+      return client;
+    }
+
+    boolean addressArrives(String url) {
+      return helperClient().shouldOverrideUrlLoading(helper, request(url));
+    }
+
+    void checkRefused() {
+      check(!handled, "onCreateWindow() took the window");
+      checkEquals(0, message.sentCount(), "transport messages sent");
+      checkEquals(null, helper, "helper view handed over");
     }
   }
 
-  private static void addressCaught(boolean isUserGesture) {
-    Opened opened = new Opened(true, isUserGesture);
+  private static RNCWebChromeClient chromeClientOf(PageView page, boolean hasOpenWindowHandler) {
+    RNCWebChromeClient chrome = new RNCWebChromeClient(page);
+    chrome.setHasOnOpenWindowEvent(hasOpenWindowHandler);
+    return chrome;
+  }
+
+  private static void addressCaught() {
+    freshLooper();
+    Opened opened = new Opened(true);
     check(opened.handled, "onCreateWindow() did not take the window");
     checkEquals(1, opened.message.sentCount(), "transport messages sent");
     check(opened.helper != null && opened.helper != opened.page, "no separate helper view handed over");
@@ -85,8 +136,12 @@ final class NewWindowChecks {
     check(opened.page.events.get(0) instanceof TopOpenWindowEvent, "not an open-window event: " + opened.page.events.get(0));
     PlainMap data = Arguments.createdMaps().get(Arguments.createdMaps().size() - 1);
     checkEquals(TARGET, data.values.get("targetUrl"), "targetUrl");
-    checkEquals(isUserGesture, data.values.get("isUserGesture"), "isUserGesture");
+    checkEquals(true, data.values.get("isUserGesture"), "isUserGesture");
     checkEquals(0, opened.helper.destroyCount(), "destroy() calls from inside the helper's own callback");
+
+    // A script of the opener that sends the window elsewhere before the helper is gone.
+    check(opened.addressArrives("sms:+15550100"), "the helper loads a second address itself");
+    checkEquals(1, opened.page.events.size(), "events dispatched after a second address");
 
     Looper.advanceMainBy(0);
     checkEquals(1, opened.helper.destroyCount(), "destroy() calls once the main looper ran");
@@ -96,13 +151,22 @@ final class NewWindowChecks {
   }
 
   static void runAll() {
-    for (boolean isUserGesture : new boolean[] {true, false}) {
-      run("new window " + (isUserGesture ? "from a tap" : "from a script") + ": event with the address and isUserGesture="
-          + isUserGesture + ", helper destroyed once, after its callback", () -> addressCaught(isUserGesture));
-    }
+    run("new window from a tap: event with the address and isUserGesture=true, once, helper destroyed once, after its callback",
+        NewWindowChecks::addressCaught);
+
+    run("new window from a script: no helper view at all, the window is refused", () -> {
+      freshLooper();
+      // Ten thousand in a row, as setInterval(() => window.open(), 0) asks for them.
+      PageView page = new PageView();
+      RNCWebChromeClient chrome = chromeClientOf(page, true);
+      for (int i = 0; i < 10_000; i++) new Opened(page, chrome, false).checkRefused();
+      checkEquals(0, Looper.pendingOnMain(), "tasks posted on the main looper");
+      checkEquals(0, page.events.size(), "events dispatched");
+    });
 
     run("new window without an address: helper destroyed once after 10 s, not before", () -> {
-      Opened opened = new Opened(true, true);
+      freshLooper();
+      Opened opened = new Opened(true);
       Looper.advanceMainBy(ADDRESS_TIMEOUT_MS - 1);
       checkEquals(0, opened.helper.destroyCount(), "destroy() calls just before the time-out");
       Looper.advanceMainBy(1);
@@ -111,8 +175,48 @@ final class NewWindowChecks {
       checkEquals(0, opened.page.events.size(), "events dispatched");
     });
 
+    run("live helpers are capped across pages; a helper's end makes room for one more", () -> {
+      freshLooper();
+      int cap = NewWindowHelpers.MAX_LIVE_HELPERS;
+      List<Opened> live = new ArrayList<>();
+      for (int i = 0; i < cap; i++) {
+        Opened opened = new Opened(true);
+        check(opened.handled, "window " + (i + 1) + " of the cap refused");
+        live.add(opened);
+      }
+      // Another page's chrome client shares the cap: it is on the memory of the process.
+      new Opened(true).checkRefused();
+
+      live.get(0).addressArrives(TARGET);
+      new Opened(true).checkRefused();
+      Looper.advanceMainBy(0);
+      Opened next = new Opened(true);
+      check(next.handled, "no room for a window once a helper was destroyed");
+      Looper.advanceMainBy(ADDRESS_TIMEOUT_MS);
+      for (Opened opened : live) checkEquals(1, opened.helper.destroyCount(), "destroy() calls of a helper");
+      checkEquals(1, next.helper.destroyCount(), "destroy() calls of the helper that came after");
+      checkEquals(0, Looper.pendingOnMain(), "tasks left on the main looper");
+    });
+
+    run("renderer death in a helper: answered as handled, helper destroyed once, on the main looper, nothing reported", () -> {
+      freshLooper();
+      Opened opened = new Opened(true);
+      check(opened.helperClient().onRenderProcessGone(opened.helper, CRASHED), "renderer death not handled: Android would end the app");
+      checkEquals(0, opened.helper.destroyCount(), "destroy() calls from inside the callback");
+      // Android asks every view of the renderer, and may ask again before the helper is gone.
+      check(opened.helperClient().onRenderProcessGone(opened.helper, CRASHED), "second renderer death report not handled");
+      Looper.advanceMainBy(0);
+      checkEquals(1, opened.helper.destroyCount(), "destroy() calls once the main looper ran");
+      checkEquals(0, Looper.pendingOnMain(), "tasks left on the main looper (the time-out too)");
+      // The helper it replaced no longer counts against the cap.
+      for (int i = 0; i < NewWindowHelpers.MAX_LIVE_HELPERS; i++) check(new Opened(true).handled, "no room for window " + (i + 1) + " after the death");
+      checkEquals(0, opened.page.events.size(), "events dispatched");
+    });
+
     run("new window without an open-window handler: the window's view is left alone", () -> {
-      Opened opened = new Opened(false, true);
+      freshLooper();
+      PageView page = new PageView();
+      Opened opened = new Opened(page, chromeClientOf(page, false), true);
       check(opened.handled, "onCreateWindow() did not take the window");
       checkEquals(1, opened.message.sentCount(), "transport messages sent");
       checkEquals(null, opened.helper.getWebViewClient(), "client set on the window's view");

@@ -1,0 +1,108 @@
+package org.quivo.nativecheck;
+
+import static org.quivo.nativecheck.NativeChecks.check;
+import static org.quivo.nativecheck.NativeChecks.checkEquals;
+import static org.quivo.nativecheck.NativeChecks.run;
+
+import android.net.Uri;
+import android.webkit.WebResourceRequest;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import com.reactnativecommunity.webview.RNCWebView;
+import com.reactnativecommunity.webview.RNCWebViewClient;
+import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
+import java.util.ArrayList;
+import java.util.List;
+import org.quivo.nativecheck.fakes.PlainMap;
+
+/**
+ * A navigation of the page is held while JavaScript decides; the event JavaScript gets says
+ * whether the main frame navigates and whether a tap started it, as Android's request says, and
+ * the page client does what JavaScript answered.
+ */
+final class NavigationChecks {
+  private static final String SMS = "sms:+15550100";
+
+  private NavigationChecks() {}
+
+  /** A React application whose JavaScript runs (a context pointer other than 0). */
+  private static final ReactApplicationContext RUNNING_APP = new ReactApplicationContext(null) {
+    @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+    @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
+    @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(1); }
+  };
+
+  /** The page's web view: records each navigation JavaScript is asked about, and answers it. */
+  private static final class PageView extends RNCWebView {
+    final List<PlainMap> asked = new ArrayList<>();
+    private final boolean takeOver;
+
+    PageView(boolean takeOver) {
+      super(null);
+      this.takeOver = takeOver;
+      RNCWebViewModuleImpl.connectJavaScript(this);
+    }
+
+    @Override
+    public ReactApplicationContext getReactApplicationContext() { return RUNNING_APP; }
+
+    @Override
+    protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) {
+      PlainMap event = (PlainMap) data;
+      asked.add(event);
+      RNCWebViewModuleImpl.answer((Double) event.values.get("lockIdentifier"), takeOver);
+      return true;
+    }
+  }
+
+  private static WebResourceRequest request(String url, boolean isForMainFrame, boolean hasGesture) {
+    return new WebResourceRequest() {
+      @Override public Uri getUrl() { return Uri.parse(url); }
+      @Override public boolean isForMainFrame() { return isForMainFrame; }
+      @Override public boolean isRedirect() { return false; }
+      @Override public boolean hasGesture() { return hasGesture; }
+      @Override public String getMethod() { return "GET"; }
+    };
+  }
+
+  private static PlainMap onlyEvent(PageView page) {
+    checkEquals(1, page.asked.size(), "events JavaScript was asked with");
+    return page.asked.get(0);
+  }
+
+  private static void flagsReported(boolean isForMainFrame, boolean hasGesture, boolean takeOver) {
+    PageView page = new PageView(takeOver);
+    boolean tookOver = new RNCWebViewClient().shouldOverrideUrlLoading(page, request(SMS, isForMainFrame, hasGesture));
+
+    PlainMap event = onlyEvent(page);
+    checkEquals(SMS, event.values.get("url"), "url");
+    checkEquals(isForMainFrame, event.values.get("isMainFrame"), "isMainFrame");
+    checkEquals(hasGesture, event.values.get("isUserGesture"), "isUserGesture");
+    checkEquals(takeOver, tookOver, "the page client took the navigation over");
+    checkEquals(0, RNCWebViewModuleImpl.heldLocks(), "navigations still held");
+  }
+
+  static void runAll() {
+    for (boolean mainFrame : new boolean[] {true, false}) {
+      for (boolean gesture : new boolean[] {true, false}) {
+        boolean takeOver = !(mainFrame && gesture);
+        run("navigation of " + (mainFrame ? "the main frame" : "a frame inside it") + (gesture ? " after a tap" : " by a script")
+            + ": isMainFrame=" + mainFrame + " and isUserGesture=" + gesture + " reach JavaScript, whose answer holds",
+            () -> flagsReported(mainFrame, gesture, takeOver));
+      }
+    }
+
+    run("navigation reported in the old form, without a request: neither main frame nor tap", () -> {
+      PageView page = new PageView(true);
+      @SuppressWarnings("deprecation")
+      boolean tookOver = new RNCWebViewClient().shouldOverrideUrlLoading(page, SMS);
+      PlainMap event = onlyEvent(page);
+      checkEquals(false, event.values.get("isMainFrame"), "isMainFrame");
+      checkEquals(false, event.values.get("isUserGesture"), "isUserGesture");
+      check(tookOver, "the page client did not take the navigation over as answered");
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import { type PageRequest, type PageRequestRoute, routePageRequest } from '../pageRequests';
+
+// How the page asked: by navigating its main frame or a frame inside it, or by opening a window;
+// with the user's tap or without; `unreported` is a web view that gives no flags at all.
+type Asked = 'main tapped' | 'main untapped' | 'frame tapped' | 'frame untapped' | 'unreported' | 'window tapped' | 'window untapped';
+
+const ASKED: Record<Asked, Omit<PageRequest, 'url'>> = {
+  'main tapped': { via: 'navigation', isMainFrame: true, isUserGesture: true },
+  'main untapped': { via: 'navigation', isMainFrame: true, isUserGesture: false },
+  'frame tapped': { via: 'navigation', isMainFrame: false, isUserGesture: true },
+  'frame untapped': { via: 'navigation', isMainFrame: false, isUserGesture: false },
+  unreported: { via: 'navigation' },
+  'window tapped': { via: 'new window', isUserGesture: true },
+  'window untapped': { via: 'new window', isUserGesture: false },
+};
+
+const EVERY_WAY = Object.keys(ASKED) as Asked[];
+const NAVIGATIONS = EVERY_WAY.filter((asked) => ASKED[asked].via === 'navigation');
+
+/** Rows for `url`: `route` for the ways listed, 'nowhere' for every other way. */
+function rows(url: string, route: PageRequestRoute, ways: readonly Asked[]): [string, Asked, PageRequestRoute][] {
+  return EVERY_WAY.map((asked) => [url, asked, ways.includes(asked) ? route : 'nowhere']);
+}
+
+const OTHER_APP_ADDRESSES = ['tel:+15550100', 'mailto:someone@example.org', 'sms:+15550100', 'smsto:+15550100', 'geo:0,0?q=library', 'TEL:+15550100', 'Sms:+15550100'];
+
+const NOWHERE_ADDRESSES = [
+  'intent://scan/#Intent;scheme=zxing;package=org.example;end',
+  'market://details?id=org.example',
+  'javascript:alert(1)',
+  'data:text/html,<p>hi</p>',
+  'file:///sdcard/secret.txt',
+  'content://contacts/people/1',
+  'blob:https://start.example/1234',
+  'about:srcdoc',
+  'exampleapp://open?screen=pay',
+  // A scheme that only starts like one of ours.
+  'telx:+15550100',
+  'smsfoo:+15550100',
+  'sms',
+  '',
+];
+
+const TABLE: [string, Asked, PageRequestRoute][] = [
+  // Web addresses load in place from any frame, tapped for or not; a new window only when tapped.
+  ...['https://start.example/about', 'http://plain.example/page?x=1', 'HTTPS://upper.example/'].flatMap((url) =>
+    rows(url, 'web view', [...NAVIGATIONS, 'window tapped']),
+  ),
+  // The empty page frames start from loads as a navigation, but is no window worth following.
+  ...['about:blank', 'about:blank#top', 'ABOUT:BLANK'].flatMap((url) => rows(url, 'web view', NAVIGATIONS)),
+  // Other apps only after a tap in the main frame, or a tap that opened a window.
+  ...OTHER_APP_ADDRESSES.flatMap((url) => rows(url, 'other app', ['main tapped', 'window tapped'])),
+  ...NOWHERE_ADDRESSES.flatMap((url) => rows(url, 'nowhere', [])),
+];
+
+describe('routePageRequest', () => {
+  it.each(TABLE)('%j asked by %s goes to: %s', (url, asked, route) => {
+    expect(routePageRequest({ url, ...ASKED[asked] })).toBe(route);
+  });
+});
