@@ -11,7 +11,10 @@ export function useReduceMotion(): boolean | undefined {
 
   useEffect(() => {
     let subscribed = true;
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
+    // react-native-web files listeners under the function's text, which every bound state setter
+    // shares ("[native code]"); a closure of our own keeps this one apart from anyone else's.
+    const onChange = (enabled: boolean) => setReduceMotion(enabled);
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', onChange);
     // A change that arrives first is newer than the answer to the question.
     AccessibilityInfo.isReduceMotionEnabled().then(
       (enabled) => subscribed && setReduceMotion((known) => known ?? enabled),
