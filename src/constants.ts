@@ -24,6 +24,9 @@ export const EXIT_DIALOG_TITLE_FONT_SIZE_DP = 23;
 /** Width of the empty spacer between the "Yes" and "No" actions. */
 export const EXIT_DIALOG_ACTION_SPACER_WIDTH_DP = 5;
 
+/** Gap between the exit-dialog's buttons when they no longer fit side by side and wrap onto rows. */
+export const EXIT_DIALOG_ACTION_ROW_GAP_DP = 8;
+
 /** Least width of each exit-dialog button: the Material minimum for a filled or elevated button. */
 export const EXIT_DIALOG_BUTTON_MIN_WIDTH_DP = 64;
 

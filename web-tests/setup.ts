@@ -117,9 +117,12 @@ export const test = base.extend<{ app: App }>({
 
 export { expect };
 
-/** The offline face's picture, once it has loaded. */
+/**
+ * The offline face's picture, once it has loaded. The empty face says the same while the file
+ * loads (or without it), so this asks for the drawing too.
+ */
 export function offlineAnimation(page: Page) {
-  return page.getByRole('img', { name: 'No network connection' });
+  return page.getByRole('img', { name: 'No network connection' }).filter({ has: page.locator('svg') });
 }
 
 export function exitDialogTitle(page: Page) {

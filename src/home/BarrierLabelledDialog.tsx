@@ -1,5 +1,5 @@
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,9 +20,11 @@ export interface BarrierLabelledDialogProps {
   barrierAccessibilityLabel: string;
   /** Dialog parts (`Dialog.Title`, `Dialog.Actions`, ...), as for Paper's `Dialog`. */
   children: ReactNode;
+  /** Added to the dialog surface's style last, as Paper's `Dialog` does with its `style`. */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function BarrierLabelledDialog({ visible, onDismiss, barrierAccessibilityLabel, children }: BarrierLabelledDialogProps) {
+export function BarrierLabelledDialog({ visible, onDismiss, barrierAccessibilityLabel, children, style }: BarrierLabelledDialogProps) {
   const { left, right } = useSafeAreaInsets();
   const theme = useTheme();
 
@@ -38,6 +40,7 @@ export function BarrierLabelledDialog({ visible, onDismiss, barrierAccessibility
           marginHorizontal: Math.max(left, right, PAPER_DIALOG_MIN_HORIZONTAL_MARGIN_DP),
         },
         styles.container,
+        style,
       ]}
     >
       {Children.toArray(children)

@@ -5,9 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InternetConnectionChecker, InternetConnectionStatus } from '../connectivity';
 import { WebsiteView } from '../website/WebsiteView';
+import { CHECKING_DESCRIPTION, useConnectivityAnnouncement } from './connectivityAnnouncement';
 import { ExitDialog } from './ExitDialog';
+import { LiveAnnouncement } from './LiveAnnouncement';
 import { NoNetworkAnimation } from './offline/NoNetworkAnimation';
 import { useBackInterceptor } from './useBackInterceptor';
+import { useHiddenBehindDialog } from './useHiddenBehindDialog';
 
 const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
@@ -17,25 +20,29 @@ const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
  */
 export function WebApp() {
   const theme = useTheme();
-  const [isConnected, setIsConnected] = useState(false);
+  // Undefined until the first check has answered.
+  const [status, setStatus] = useState<InternetConnectionStatus>();
+  const isConnected = status === InternetConnectionStatus.connected;
 
   useEffect(() => {
-    const subscription = InternetConnectionChecker._instance.onStatusChange.subscribe((status) => {
-      setIsConnected(status === InternetConnectionStatus.connected);
-    });
+    const subscription = InternetConnectionChecker._instance.onStatusChange.subscribe(setStatus);
     return () => subscription.cancel();
   }, []);
+  const announcement = useConnectivityAnnouncement(status);
 
   // Back never leaves the app or the page: it only ever asks whether to exit.
   const [dialogVisible, setDialogVisible] = useState(false);
   const showExitDialog = useCallback(() => setDialogVisible(true), []);
   useBackInterceptor(showExitDialog);
+  const behindDialog = useHiddenBehindDialog(dialogVisible);
 
   return (
     <SafeAreaView edges={ALL_EDGES} style={styles.frame}>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
-        {isConnected ? <WebsiteView /> : <NoNetworkAnimation />}
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page" {...behindDialog}>
+        {isConnected ? <WebsiteView /> : <NoNetworkAnimation description={status === undefined ? CHECKING_DESCRIPTION : undefined} />}
       </View>
+      {/* Outside the page, so that it still speaks while the dialog hides the page. */}
+      <LiveAnnouncement message={announcement} />
       <ExitDialog visible={dialogVisible} onDismiss={() => setDialogVisible(false)} />
     </SafeAreaView>
   );

@@ -7,6 +7,7 @@ import { BarrierLabelledDialog } from '../BarrierLabelledDialog';
 import { ExitDialog } from '../ExitDialog';
 import { pressBack } from './backPress';
 import { NO_INSETS, renderApp } from './renderApp';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 const TITLE = 'Do you want to exit app ?';
 
@@ -102,7 +103,12 @@ describe('ExitDialog looks', () => {
 
   it('has a title and one row of actions, in the order Yes, spacer, No', () => {
     const surface = findHost(screen.toJSON(), (node) => node.props.testID === 'modal-surface');
-    expect(surface?.children?.map(describeHost)).toEqual([TITLE, ['Yes', 'spacer', 'No']]);
+    const row = findHost(surface, (node) =>
+      (node.children ?? []).some((child) => typeof child !== 'string' && child.props.testID === 'exit-dialog-action-spacer'),
+    );
+    expect(row && describeHost(row)).toEqual(['Yes', 'spacer', 'No']);
+    // Nothing else: the title first, then that row.
+    expect(surface && textIn(surface)).toBe(`${TITLE}YesNo`);
   });
 
   it('labels its barrier "Dismiss"', () => {
@@ -113,10 +119,11 @@ describe('ExitDialog looks', () => {
 
 describe('BarrierLabelledDialog', () => {
   // Everything but the barrier label must stay Paper's own dialog, insets included.
-  it.each([
-    ['no insets', NO_INSETS],
-    ['display cut-outs and bars', { top: 24, right: 48, bottom: 16, left: 30 }],
-  ])('renders exactly what Paper\u2019s Dialog renders (%s)', (_name, insets) => {
+  it.each<[string, EdgeInsets, ViewStyle | undefined]>([
+    ['no insets', NO_INSETS, undefined],
+    ['display cut-outs and bars', { top: 24, right: 48, bottom: 16, left: 30 }, undefined],
+    ['a style of its own, which goes last', NO_INSETS, { flexShrink: 1, marginHorizontal: 10 }],
+  ])('renders exactly what Paper\u2019s Dialog renders (%s)', (_name, insets, style) => {
     const parts = [
       <Dialog.Title key="title" style={{ fontSize: 23 }}>
         Title
@@ -131,7 +138,7 @@ describe('BarrierLabelledDialog', () => {
     ];
     const paper = renderApp(
       <Portal>
-        <Dialog visible onDismiss={() => {}}>
+        <Dialog visible onDismiss={() => {}} style={style}>
           {parts}
         </Dialog>
       </Portal>,
@@ -140,7 +147,7 @@ describe('BarrierLabelledDialog', () => {
     screen.unmount();
     const ours = renderApp(
       <Portal>
-        <BarrierLabelledDialog visible onDismiss={() => {}} barrierAccessibilityLabel="Close modal">
+        <BarrierLabelledDialog visible onDismiss={() => {}} barrierAccessibilityLabel="Close modal" style={style}>
           {parts}
         </BarrierLabelledDialog>
       </Portal>,

@@ -15,23 +15,29 @@ export interface RenderAppOptions {
   insets?: EdgeInsets;
   /** Renders under StrictMode, which mounts, unmounts and mounts again every effect. */
   strict?: boolean;
+  /** What refs to host views hold (nothing by default), for tests that follow a ref to its view. */
+  createNodeMock?: (element: ReactElement) => unknown;
 }
 
 /**
  * Renders `ui` (by default the home screen, which makes it the whole app) in the providers `MyApp`
  * puts it in. A later `screen.rerender(ui)` keeps them.
  */
-export function renderApp(ui: ReactElement = <WebApp />, { insets = NO_INSETS, strict = false }: RenderAppOptions = {}) {
+export function renderApp(
+  ui: ReactElement = <WebApp />,
+  { insets = NO_INSETS, strict = false, createNodeMock }: RenderAppOptions = {},
+) {
   function Providers({ children }: { children: ReactNode }) {
     const app = <AppProviders initialMetrics={{ frame: FRAME, insets }}>{children}</AppProviders>;
     return strict ? <StrictMode>{app}</StrictMode> : app;
   }
-  return render(ui, { wrapper: Providers });
+  return render(ui, { wrapper: Providers, createNodeMock });
 }
 
 /** Which face the home screen shows; 'none' and 'both' are faults. */
 export function face(): 'offline' | 'website' | 'none' | 'both' {
-  const offline = screen.queryByTestId('offline-face') !== null;
+  // Also while an open dialog hides the page from assistive technology.
+  const offline = screen.queryByTestId('offline-face', { includeHiddenElements: true }) !== null;
   // Found by its type, so this works with the real website view and with a test's stand-in.
   const website = screen.UNSAFE_queryAllByType(WebsiteView).length > 0;
   return offline && website ? 'both' : offline ? 'offline' : website ? 'website' : 'none';

@@ -47,7 +47,8 @@ export function LottiePlayer({ json, timing, onFailure }: LottiePlayerProps) {
   const draw = useCallback((progress: number) => player?.goToAndStop(progress * player.totalFrames, true), [player]);
   usePlayFrames(player === undefined ? undefined : timing, draw);
 
-  return <View ref={container} style={styles.fill} />;
+  // The box round the player describes the picture; the drawing itself has nothing to say.
+  return <View ref={container} style={styles.fill} aria-hidden />;
 }
 
 const styles = StyleSheet.create({

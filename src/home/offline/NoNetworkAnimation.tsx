@@ -12,13 +12,21 @@ export const NO_NETWORK_ANIMATION_ASSET = 'assets/nonet.json';
 
 const NOTHING: Size = { width: 0, height: 0 };
 
+/** What a screen reader says for the offline face unless its owner says otherwise. */
+export const NO_NETWORK_DESCRIPTION = 'No network connection';
+
+export interface NoNetworkAnimationProps {
+  /** What a screen reader says for the face: on the picture once it is drawn, on the empty face before that or without it. */
+  description?: string;
+}
+
 /**
  * The offline face: the no-network animation centred in the space it is given. Empty until the file
  * has loaded, and stays empty if it cannot be loaded or the player gives up on it; the next time the
  * face appears it tries again. Renders when the file has loaded, not per frame: the player draws
  * the frames. Under the system's reduce-motion setting it shows the first frame still.
  */
-export function NoNetworkAnimation() {
+export function NoNetworkAnimation({ description = NO_NETWORK_DESCRIPTION }: NoNetworkAnimationProps) {
   const [animation, setAnimation] = useState<LottieAnimation>();
   const [space, setSpace] = useState<Size>(NOTHING);
 
@@ -43,11 +51,15 @@ export function NoNetworkAnimation() {
   }, []);
 
   const box = animation === undefined ? NOTHING : fitBox(animation.size, space);
+  const drawn = animation !== undefined && box.width > 0 && box.height > 0;
+  // One element carries the description at a time: the picture when there is one, else the empty
+  // face, so a screen reader finds the same words with or without the file.
+  const described = { accessible: true, accessibilityRole: 'image', accessibilityLabel: description } as const;
 
   return (
-    <View style={styles.body} onLayout={onLayout} testID="offline-face">
-      {animation !== undefined && box.width > 0 && box.height > 0 ? (
-        <View style={box} accessible accessibilityRole="image" accessibilityLabel="No network connection">
+    <View style={styles.body} onLayout={onLayout} testID="offline-face" {...(drawn ? null : described)}>
+      {drawn ? (
+        <View style={box} {...described}>
           <LottiePlayer json={animation.json} timing={timing} onFailure={onFailure} />
         </View>
       ) : null}

@@ -27,8 +27,9 @@ describe('when the native player cannot show the file after all', () => {
     act(() => screen.getByTestId('lottie-view').props.onAnimationFailure('minFrame (5) must be <= maxFrame (2)'));
 
     expect(screen.queryByTestId('lottie-view')).toBeNull();
-    expect(screen.queryByLabelText('No network connection')).toBeNull();
     expect(screen.getByTestId('offline-face').children).toHaveLength(0);
+    // As with a file that cannot be read: no picture, but the face still says what it stands for.
+    expect(screen.getByRole('image', { name: 'No network connection' })).toBe(screen.getByTestId('offline-face'));
     first.unmount();
 
     await showFace();

@@ -60,12 +60,31 @@ describe('loading', () => {
     expect(readFile).toHaveBeenCalledWith('assets/nonet.json');
     expect(player()).toBeNull();
     expect(screen.getByTestId('offline-face').children).toHaveLength(0);
+    // Nothing to see yet, but something to hear: the empty face carries the description.
+    expect(screen.getByLabelText('No network connection')).toBe(screen.getByTestId('offline-face'));
 
     deliver(animation());
     await settle();
     expect(player()).not.toBeNull();
     expect(player()!.props.source).toMatchObject({ w: 200, h: 100, fr: 30 });
-    expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
+    // Now the picture says it, and only the picture.
+    expect(screen.getAllByLabelText('No network connection')).toHaveLength(1);
+    expect(screen.getByLabelText('No network connection')).not.toBe(screen.getByTestId('offline-face'));
+    expect(screen.getByRole('image', { name: 'No network connection' })).toBeOnTheScreen();
+  });
+
+  it('says the description it is given, with the file and without it', async () => {
+    readFile.mockRejectedValue(new Error('no bundled file assets/nonet.json'));
+    const view = render(<NoNetworkAnimation description="Checking the network connection" />);
+    layOut(400, 800);
+    await settle();
+    expect(screen.getByRole('image', { name: 'Checking the network connection' })).toBe(screen.getByTestId('offline-face'));
+    view.unmount();
+
+    await showFace(animation());
+    screen.rerender(<NoNetworkAnimation description="Checking the network connection" />);
+    expect(screen.getByRole('image', { name: 'Checking the network connection' })).not.toBe(screen.getByTestId('offline-face'));
+    expect(screen.queryByLabelText('No network connection')).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -84,8 +103,9 @@ describe('loading', () => {
     jest.advanceTimersByTime(5000);
 
     expect(player()).toBeNull();
-    expect(screen.queryByLabelText('No network connection')).toBeNull();
     expect(screen.getByTestId('offline-face').children).toHaveLength(0);
+    // No message, but the face still tells a screen reader what it stands for.
+    expect(screen.getByRole('image', { name: 'No network connection' })).toBe(screen.getByTestId('offline-face'));
     expect(consoleError).not.toHaveBeenCalled();
     first.unmount();
 
