@@ -29,9 +29,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     // Rises with every store build (QUIVO_VERSION_CODE, filled by CI); 1 for a local build.
     versionCode: versionCodeFromEnvironment(process.env),
-    // The app needs the network and nothing else from the device. WRITE_EXTERNAL_STORAGE stays for
-    // web view downloads on Android 9 and older only (capped by plugins/withLegacyDownloadPermission).
-    permissions: ['INTERNET'],
+    // The app needs the network and nothing else from the device: INTERNET, and ACCESS_NETWORK_STATE
+    // for the default-network callback that starts a check when the phone changes network.
+    // WRITE_EXTERNAL_STORAGE stays for web view downloads on Android 9 and older only (capped by
+    // plugins/withLegacyDownloadPermission).
+    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'SYSTEM_ALERT_WINDOW',
       'VIBRATE',
@@ -42,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'CAMERA',
       'RECORD_AUDIO',
       'MODIFY_AUDIO_SETTINGS',
+      // The network-change library asks for it to report Wi-Fi details, which the app never reads.
+      'ACCESS_WIFI_STATE',
     ],
     // The web view's cookies and storage hold the user's sessions: they must not travel in backups
     // (nor, from Android 12 on, in device-to-device transfers: plugins/withNoDataTransfer).

@@ -30,9 +30,12 @@ for (const stub of WEB_BACK_HANDLER_STUBS) {
   }
 }
 
-/** "…/node_modules/react-native-paper/lib/…" or Expo's "\0shim:react-native-web/…" as "react-native-paper/lib/…". */
+/**
+ * "…/node_modules/react-native-paper/lib/…" or Expo's "\0shim:react-native-web/…" as
+ * "react-native-paper/lib/…". Separators first: on Windows Metro hands in "…\node_modules\…".
+ */
 function packagePath(filePath) {
-  return filePath.replace(/^\0shim:/, '').replace(/^.*node_modules\//, '').split(path.sep).join('/');
+  return filePath.replace(/\\/g, '/').replace(/^\0shim:/, '').replace(/^.*node_modules\//, '');
 }
 
 const upstreamResolveRequest = config.resolver.resolveRequest;

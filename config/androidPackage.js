@@ -8,6 +8,8 @@
  * what app.config.ts imports with Node's own require.
  */
 
+const { BuildSettingError } = require('./buildSettingError');
+
 /** The environment variable that holds the application id. */
 const ANDROID_PACKAGE_VARIABLE = 'QUIVO_ANDROID_PACKAGE';
 
@@ -28,10 +30,7 @@ const RESERVED = new Set([
 ]);
 
 /** Thrown for an application id that Android or Java would refuse. */
-class AndroidPackageError extends Error {
-  /** @override */
-  name = 'AndroidPackageError';
-}
+class AndroidPackageError extends BuildSettingError {}
 
 /**
  * @param {string} raw
@@ -61,7 +60,7 @@ function parseAndroidPackage(raw) {
     if (segment === '') fail(raw, 'it has an empty segment');
     if (RESERVED.has(segment)) fail(raw, `segment "${segment}" is a reserved word of Java`);
     if (!SEGMENT.test(segment)) {
-      fail(raw, `segment "${segment}" must start with a letter and hold only letters, digits and "_"`);
+      fail(raw, `segment "${segment}" must start with an ASCII letter and hold only ASCII letters, digits and "_"`);
     }
   }
   return value;

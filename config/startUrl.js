@@ -11,6 +11,8 @@
  */
 const { URL, domainToUnicode } = require('node:url');
 
+const { BuildSettingError } = require('./buildSettingError');
+
 /** The environment variable that holds the start address. */
 const START_URL_VARIABLE = 'QUIVO_START_URL';
 
@@ -24,17 +26,16 @@ const HIGHEST_PORT = 65_535;
 const WHITESPACE_OR_CONTROL = /[\s\p{Cc}]/u;
 
 /** Thrown for a start address that is not the https root of a website. */
-class StartUrlError extends Error {
-  /** @override */
-  name = 'StartUrlError';
-}
+class StartUrlError extends BuildSettingError {}
 
 /**
- * A password in the value must not end up in build logs.
+ * A password in the value must not end up in build logs. It runs from the user name's colon to the
+ * last "@": a password may hold "/", "#", "?" or another "@", which a URL parser would take for
+ * the end of the authority, but which the person who typed it did not mean as one.
  * @param {string} raw
  */
 function redactPassword(raw) {
-  return raw.replace(/^(\s*[a-z][a-z0-9+.-]*:\/*[^/?#@]*?:)[^/?#@]*@/i, '$1***@');
+  return raw.replace(/^(\s*[a-z][a-z0-9+.-]*:\/*[^:@]*:)[^]*@/i, '$1***@');
 }
 
 /**
@@ -142,6 +143,9 @@ function parseStartUrl(raw) {
   if (value === '') fail(raw, 'it is empty');
   if (WHITESPACE_OR_CONTROL.test(value)) fail(raw, 'it contains whitespace or control characters');
   if (value.includes('\\')) fail(raw, 'it contains a backslash');
+  // Before anything is parsed: no site root holds an "@", and a fault found in a value with user
+  // info could quote a piece of the password (say, the part a parser takes for a port).
+  if (value.includes('@')) fail(raw, 'it must not contain a user name or password');
 
   /** @type {URL} */
   let url;

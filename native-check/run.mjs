@@ -75,11 +75,11 @@ function ourFiles() {
 // The compilers run for seconds, not minutes: the JIT's first tier only and one GC thread take
 // about half the CPU time of the defaults, which matters on a machine that runs other tests too.
 const shortJvm = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC'];
-const kotlincEnv = { ...process.env, JAVA_OPTS: ['-Xmx512M', '-Xms128M', ...shortJvm].join(' ') };
+const compilerEnv = { ...process.env, JAVA_OPTS: ['-Xmx512M', '-Xms128M', ...shortJvm].join(' ') };
 
 function run(step, command, args) {
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: kotlincEnv });
+  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: compilerEnv });
   if (result.error) fail(`${step}: ${result.error.message}`);
   const output = `${result.stdout}${result.stderr}`;
   return { ok: result.status === 0, output, seconds: (Date.now() - started) / 1000 };
@@ -126,6 +126,27 @@ function warningCounts(output, pattern) {
 const javaWarning = /^(\S+\.java):(\d+): warning: (.*)$/gm;
 const kotlinWarning = /^(?:file:\/\/)?(\S+\.kt):(\d+):\d+: warning: (.*)$/gm;
 
+// The errors of a compiler's output without its warnings: upstream's own warnings would bury them.
+function errorsOnly(output) {
+  const kept = [];
+  let keep = true;
+  for (const line of output.split('\n')) {
+    const start = /^(?:file:\/\/)?\S+\.(?:java|kt):\d+:(?:\d+:)? (warning|error):/.exec(line);
+    if (start) keep = start[1] === 'error';
+    else if (/^\d+ warnings?$/.test(line)) continue;
+    if (keep) kept.push(line);
+  }
+  return kept.join('\n');
+}
+
+// javac ends with "N warnings"; if the lines read as warnings are fewer, the comparison below
+// would miss some: fail rather than compare less than javac said.
+function checkJavaWarningsRead(step, output) {
+  const said = Number(/^(\d+) warnings?$/m.exec(output)?.[1] ?? 0);
+  const read = (output.match(javaWarning) ?? []).length;
+  if (said !== read) fail(`${step}: javac reported ${said} warnings, ${read} read from its output`);
+}
+
 // Fails on a warning of the patched build that the unpatched build does not have as often.
 function noNewWarnings(step, patchedOutput, originalOutput, pattern) {
   const before = warningCounts(originalOutput, pattern);
@@ -137,17 +158,26 @@ function noNewWarnings(step, patchedOutput, originalOutput, pattern) {
   fail(`${step}: our patch adds the warning(s) above`);
 }
 
-// A stub for a class that is compiled from its real source is stale, and would hide that source
-// from the JVM checks' class path.
-function checkNoShadowedStubs(compiledJava) {
+// Top-level classes a source file declares: for Java the file's own class, for Kotlin every
+// unindented class, object or interface.
+function declaredClasses(file) {
+  const text = readFileSync(file, 'utf8');
+  const pkg = (/^\s*package\s+([\w.]+)/m.exec(text)?.[1] ?? '').replaceAll('.', '/');
+  const names = file.endsWith('.java')
+    ? [basename(file, '.java')]
+    : [...text.matchAll(/^(?:(?:public|internal|private|open|abstract|final|data|sealed|enum|annotation|fun|value)\s+)*(?:class|object|interface)\s+(\w+)/gm)].map((match) => match[1]);
+  return names.map((name) => (pkg ? `${pkg}/${name}` : name));
+}
+
+// A stub for a class that is compiled from its real source is stale, and would shadow the real
+// class on the class path of whatever compiles after it.
+function checkNoShadowedStubs(compiled) {
   const compiledClasses = new Map();
-  for (const file of compiledJava) {
-    const pkg = /^\s*package\s+([\w.]+)\s*;/m.exec(readFileSync(file, 'utf8'))?.[1] ?? '';
-    compiledClasses.set(`${pkg.replaceAll('.', '/')}/${basename(file, '.java')}`, file);
-  }
-  for (const stub of walk(join(stubsDir, 'java'), /\.java$/)) {
-    const name = relative(join(stubsDir, 'java'), stub).replace(/\.java$/, '');
-    if (compiledClasses.has(name)) fail(`${rel(stub)} is a stub of ${rel(compiledClasses.get(name))}, which is compiled itself now: delete the stub`);
+  for (const file of compiled) for (const name of declaredClasses(file)) compiledClasses.set(name, file);
+  for (const stub of [...walk(join(stubsDir, 'java'), /\.java$/), ...walk(join(stubsDir, 'kotlin'), /\.kt$/)]) {
+    for (const name of declaredClasses(stub)) {
+      if (compiledClasses.has(name)) fail(`${rel(stub)} is a stub of ${rel(compiledClasses.get(name))}, which is compiled itself now: delete the stub`);
+    }
   }
 }
 
@@ -161,24 +191,7 @@ const oursJava = ours.filter((file) => file.endsWith('.java'));
 const oursKotlin = ours.filter((file) => file.endsWith('.kt'));
 const libJava = libFiles.filter((file) => file.endsWith('.java'));
 const libKotlin = libFiles.filter((file) => file.endsWith('.kt'));
-checkNoShadowedStubs([...oursJava, ...libJava]);
-
-// ---- The library files without our patches: every file a patch names, copied, patch reversed.
-const originalRoot = join(out, 'original');
-for (const { files } of patches) {
-  for (const file of files) {
-    if (!existsSync(file)) continue;
-    mkdirSync(dirname(join(originalRoot, rel(file))), { recursive: true });
-    copyFileSync(file, join(originalRoot, rel(file)));
-  }
-}
-for (const { patch } of patches) {
-  const reversed = spawnSync('git', ['apply', '-R', patch], { cwd: originalRoot, encoding: 'utf8' });
-  if (reversed.status !== 0) fail(`cannot reverse ${rel(patch)} on the installed files: ${reversed.stderr}`);
-}
-const original = (file) => join(originalRoot, rel(file));
-// The unpatched library: the files our patches change, as published; a file a patch adds has none.
-const originals = (files) => files.map(original).filter((file) => existsSync(file));
+checkNoShadowedStubs([...ours, ...libFiles]);
 
 // ---- Stubs: Java first (the platform), then Kotlin stubs, which may use the Java ones.
 const stubsJava = walk(join(stubsDir, 'java'), /\.java$/);
@@ -189,56 +202,96 @@ javac(`stubs: ${stubsJava.length} Java files`, stubsJava, '', stubsJavaOut);
 kotlin(`stubs: ${stubsKotlin.length} Kotlin files`, stubsKotlin, stubsJavaOut, stubsKotlinOut);
 const stubs = classpath(stubsJavaOut, stubsKotlinOut);
 
-// ---- Kotlin first, seeing the Java sources, then Java against the Kotlin classes, as Gradle does.
+// ---- Our files and the patched library files as installed. Kotlin first, seeing the Java
+// sources, then Java against the Kotlin classes, as Gradle does. A compile error stops here,
+// before anything else can hide it.
 const appOut = join(out, 'app');
 const allJava = [...oursJava, ...libJava];
-// Kotlin classes of patched library files, built without the patches, for the unpatched checks.
-const originalKotlinOut = join(out, 'original-kotlin');
-if (oursKotlin.length + libKotlin.length > 0) {
-  const kotlinFiles = [...oursKotlin, ...libKotlin];
-  const step = `kotlinc: ${kotlinFiles.map(rel).join(', ')}`;
-  if (libKotlin.length === 0) {
-    kotlin(step, [...kotlinFiles, ...allJava], stubs, appOut);
-  } else {
-    const patched = kotlin(step, [...kotlinFiles, ...allJava], stubs, appOut, false);
-    if (!patched.ok) {
-      process.stderr.write(patched.output);
-      fail(`${step} failed (above: file, line and message)`);
-    }
-    const unpatchedKotlin = kotlin(`${step} (unpatched)`, [...oursKotlin, ...originals(libKotlin), ...oursJava, ...originals(libJava)], stubs, originalKotlinOut, false);
-    if (!unpatchedKotlin.ok) {
-      process.stderr.write(unpatchedKotlin.output);
-      fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
-    }
-    const ourKotlinWarnings = [...patched.output.matchAll(kotlinWarning)].filter((match) => !libKotlin.some((file) => file.endsWith(match[1])));
-    if (ourKotlinWarnings.length > 0) {
-      process.stderr.write(patched.output);
-      fail(`${step}: warnings in our Kotlin files`);
-    }
-    noNewWarnings(step, patched.output, unpatchedKotlin.output, kotlinWarning);
-    console.log(`native-check: ${step} (${patched.seconds.toFixed(1)} s)`);
+const kotlinFiles = [...oursKotlin, ...libKotlin];
+const kotlinStep = `kotlinc: ${kotlinFiles.map(rel).join(', ')}`;
+let kotlinPatched = null;
+if (kotlinFiles.length > 0 && libKotlin.length === 0) {
+  kotlin(kotlinStep, [...kotlinFiles, ...allJava], stubs, appOut);
+} else if (kotlinFiles.length > 0) {
+  kotlinPatched = kotlin(kotlinStep, [...kotlinFiles, ...allJava], stubs, appOut, false);
+  if (!kotlinPatched.ok) {
+    process.stderr.write(errorsOnly(kotlinPatched.output));
+    fail(`${kotlinStep} failed (above: file, line and message)`);
+  }
+  const ourWarnings = [...kotlinPatched.output.matchAll(kotlinWarning)].filter((match) => !libKotlin.some((file) => file.endsWith(match[1])));
+  if (ourWarnings.length > 0) {
+    process.stderr.write(kotlinPatched.output);
+    fail(`${kotlinStep}: warnings in our Kotlin files`);
   }
 }
 const appCp = classpath(stubs, appOut, kotlinStdlib);
 if (oursJava.length > 0) javac(`javac: ${oursJava.map(rel).join(', ')}`, oursJava, appCp, appOut);
 
-// ---- Patched library Java: no new warnings against the same files unpatched.
 const libOut = join(out, 'lib');
-const originalLibOut = join(out, 'original-lib');
+const javaStep = `javac: ${libJava.map(rel).join(', ')}`;
+let javaPatched = null;
 if (libJava.length > 0) {
-  const step = `javac: ${libJava.map(rel).join(', ')}`;
-  const patched = javac(step, libJava, appCp, libOut, false);
-  if (!patched.ok) {
-    process.stderr.write(patched.output);
-    fail(`${step} failed (above: file, line and message)`);
+  javaPatched = javac(javaStep, libJava, appCp, libOut, false);
+  if (!javaPatched.ok) {
+    process.stderr.write(errorsOnly(javaPatched.output));
+    fail(`${javaStep} failed (above: file, line and message)`);
   }
-  const originalBuild = javac(`${step} (unpatched)`, originals(libJava), appCp, originalLibOut, false);
+}
+
+// ---- The same library files without our patches: every file a patch names, copied, the patch
+// reversed. Their warnings are upstream's; their classes are what the JVM checks must fail on.
+const originalRoot = join(out, 'original');
+for (const { files } of patches) {
+  for (const file of files) {
+    if (!existsSync(file)) continue;
+    mkdirSync(dirname(join(originalRoot, rel(file))), { recursive: true });
+    copyFileSync(file, join(originalRoot, rel(file)));
+  }
+}
+for (const { patch, files } of patches) {
+  // Outside any repository, whatever TMPDIR is: inside one, git apply skips paths it sees as
+  // outside the current folder.
+  const env = { ...process.env, GIT_CEILING_DIRECTORIES: out };
+  const reversed = spawnSync('git', ['apply', '-R', patch], { cwd: originalRoot, encoding: 'utf8', env });
+  if (reversed.status !== 0) {
+    // patch-package names a patch <package, with + for />+<version>.patch.
+    const pkg = basename(patch, '.patch').split('+').slice(0, -1).join('/');
+    fail(`the installed ${files.map(rel).join(', ')} differ from ${rel(patch)} (${reversed.stderr.trim()}): ` +
+      `record a change made in node_modules with \`npx patch-package ${pkg}\`, or reinstall with \`npm ci\``);
+  }
+}
+const original = (file) => join(originalRoot, rel(file));
+// The unpatched library: the files our patches change, as published; a file a patch adds has none.
+const originals = (files) => files.map(original).filter((file) => existsSync(file));
+for (const file of libFiles) {
+  if (existsSync(original(file)) && readFileSync(file, 'utf8') === readFileSync(original(file), 'utf8')) {
+    fail(`reversing the patch left ${rel(file)} as it is`);
+  }
+}
+
+// Kotlin classes of patched library files, built without the patches, for the unpatched checks.
+const originalKotlinOut = join(out, 'original-kotlin');
+if (kotlinPatched) {
+  const originalBuild = kotlin(`${kotlinStep} (unpatched)`, [...oursKotlin, ...originals(libKotlin), ...oursJava, ...originals(libJava)], stubs, originalKotlinOut, false);
   if (!originalBuild.ok) {
     process.stderr.write(originalBuild.output);
-    fail(`${step}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
+    fail(`${kotlinStep}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
   }
-  noNewWarnings(step, patched.output, originalBuild.output, javaWarning);
-  console.log(`native-check: ${step} (${patched.seconds.toFixed(1)} s; upstream's own warnings: ${(patched.output.match(javaWarning) ?? []).length})`);
+  noNewWarnings(kotlinStep, kotlinPatched.output, originalBuild.output, kotlinWarning);
+  console.log(`native-check: ${kotlinStep} (${kotlinPatched.seconds.toFixed(1)} s; upstream's own warnings: ${(kotlinPatched.output.match(kotlinWarning) ?? []).length})`);
+}
+
+const originalLibOut = join(out, 'original-lib');
+if (javaPatched) {
+  const originalBuild = javac(`${javaStep} (unpatched)`, originals(libJava), appCp, originalLibOut, false);
+  if (!originalBuild.ok) {
+    process.stderr.write(originalBuild.output);
+    fail(`${javaStep}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
+  }
+  checkJavaWarningsRead(javaStep, javaPatched.output);
+  checkJavaWarningsRead(`${javaStep} (unpatched)`, originalBuild.output);
+  noNewWarnings(javaStep, javaPatched.output, originalBuild.output, javaWarning);
+  console.log(`native-check: ${javaStep} (${javaPatched.seconds.toFixed(1)} s; upstream's own warnings: ${(javaPatched.output.match(javaWarning) ?? []).length})`);
 }
 
 // ---- JVM checks of the patched classes. The fakes stand in for the few platform classes whose
@@ -250,24 +303,25 @@ const fakesOut = join(out, 'fakes');
 const checksOut = join(out, 'checks');
 javac(`fakes: ${fakes.length} Java files`, fakes, classpath(libOut, appCp), fakesOut);
 javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, libOut, appCp), checksOut);
+const checksJvm = [`-Dquivo.stubs=${stubsJavaOut}`, `-Dquivo.fakes=${fakesOut}`];
 const checksCp = (lib) => classpath(checksOut, fakesOut, lib, ...(lib === originalLibOut ? [originalKotlinOut] : []), appCp);
 const javaRun = [...shortJvm, '-Xss512k', '-Xmx64m'];
 const mainClass = 'org.quivo.nativecheck.NativeChecks';
 
 if (unpatched) {
-  const result = spawnSync('java', [...javaRun, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, stdio: 'inherit' });
   if (result.status === 0) fail('every JVM check passes without our patches: they do not pin what the patches change');
   console.log('native-check: without our patches the JVM checks above fail, as they must');
   process.exit(0);
 }
 
-const checked = spawnSync('java', [...javaRun, '-cp', checksCp(libOut), mainClass], { cwd: root, stdio: 'inherit' });
+const checked = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(libOut), mainClass], { cwd: root, stdio: 'inherit' });
 if (checked.status !== 0) fail('JVM checks failed');
 
 // The same checks against the library files with our patches reversed must fail, or they would
 // not notice the patches gone (a new npm install that drops them, a patch that no longer applies).
 if (libJava.length > 0) {
-  const reverted = spawnSync('java', [...javaRun, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, encoding: 'utf8' });
+  const reverted = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, encoding: 'utf8' });
   const summary = /^(\d+) passed, (\d+) failed$/m.exec(reverted.stdout ?? '');
   if (reverted.status === 0 || !summary) {
     process.stdout.write(`${reverted.stdout}${reverted.stderr}`);

@@ -7,11 +7,14 @@
 // named temporary file whose name ends up in the bytecode, so its own .hbc never repeats.)
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { expoEnv } from './expoEnv.js';
+import { copyProject } from './projectCopy.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_FILE = /\.web\.[cm]?[jt]sx?$/;
@@ -24,7 +27,7 @@ function exportAndroid(project, out, compileDir) {
   execFileSync('npx', ['expo', 'export', '--platform', 'android', '--clear', '--no-bytecode', '--output-dir', out], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'ignore'],
-    env: { ...process.env, CI: '1' },
+    env: expoEnv({ ...process.env, CI: '1' }),
   });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const digests = new Map();
@@ -47,12 +50,7 @@ try {
   const project = join(work, 'project');
   const compileDir = join(work, 'compile');
   mkdirSync(compileDir);
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: root }).toString().split('\0').filter(Boolean);
-  for (const file of files) {
-    mkdirSync(dirname(join(project, file)), { recursive: true });
-    writeFileSync(join(project, file), readFileSync(join(root, file)));
-  }
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  const files = copyProject(root, project);
 
   const webFiles = files.filter((file) => WEB_FILE.test(file));
   const withWeb = exportAndroid(project, join(work, 'with-web'), compileDir);

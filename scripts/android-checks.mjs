@@ -17,10 +17,13 @@ const LOCALES = 'android/app/src/main/res/xml/locales_config.xml';
 const APP_GRADLE = 'android/app/build.gradle';
 const GRADLE_PROPERTIES = 'android/gradle.properties';
 
-// What the release build may ask of the device, with each grant's attributes: the network, and
-// storage for web view downloads on Android 9 (API 28) and older only.
+// What the release build may ask of the device, with each grant's attributes: the network, the
+// network's state (a normal permission, granted at install: the default-network callback that
+// starts a check when the phone changes network needs it), and storage for web view downloads on
+// Android 9 (API 28) and older only.
 const GRANTED_PERMISSIONS = {
   'android.permission.INTERNET': {},
+  'android.permission.ACCESS_NETWORK_STATE': {},
   'android.permission.WRITE_EXTERNAL_STORAGE': { 'android:maxSdkVersion': '28' },
 };
 // Removed from the merged manifest whichever library declares them.
@@ -34,6 +37,8 @@ const REMOVED_PERMISSIONS = [
   'CAMERA',
   'RECORD_AUDIO',
   'MODIFY_AUDIO_SETTINGS',
+  // The network-change library reads Wi-Fi details only when this is granted; the app needs none.
+  'ACCESS_WIFI_STATE',
 ].map((name) => `android.permission.${name}`);
 // Link schemes the web view hands to other apps; Android 11+ hides those apps without a query.
 const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
@@ -322,7 +327,7 @@ export const androidChecks = [
     },
   },
   {
-    what: 'the manifest removes overlay, vibration, storage reading, location, camera and microphone permissions',
+    what: 'the manifest removes overlay, vibration, storage reading, location, camera, microphone and Wi-Fi state permissions',
     test: ({ read }) => {
       const removed = usesPermissions(read(MANIFEST)).filter(isRemoval).map((p) => p['android:name']);
       const missing = REMOVED_PERMISSIONS.filter((name) => !removed.includes(name));

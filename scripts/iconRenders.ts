@@ -38,15 +38,34 @@ export type IconSource = {
   markFill: string;
 };
 
+/**
+ * The mark group's start-tag attributes and its inner markup, up to the </g> that closes it: groups
+ * nested inside it are part of the mark, anything after it is not.
+ */
+function markGroup(svg: string): { attributes: string; inner: string } | undefined {
+  const start = /<g\b([^>]*\bid="mark"[^>]*?)(\/?)>/.exec(svg);
+  if (!start || start[2]) return undefined;
+  const contentStart = start.index + start[0].length;
+  const groupTags = /<(\/?)g\b[^>]*?(\/?)>/g;
+  groupTags.lastIndex = contentStart;
+  let depth = 1;
+  for (let tag = groupTags.exec(svg); tag; tag = groupTags.exec(svg)) {
+    if (tag[1]) depth -= 1;
+    else if (!tag[2]) depth += 1;
+    if (depth === 0) return { attributes: start[1], inner: svg.slice(contentStart, tag.index) };
+  }
+  return undefined;
+}
+
 /** Splits the source into its background and its mark; a source without either is refused. */
 export function parseIconSource(svg: string): IconSource {
   const background = svg.match(/<(\w+)\b[^>]*\bid="background"[^>]*\/>/)?.[0];
   const backgroundFill = background?.match(/\bfill="([^"]+)"/)?.[1];
-  const group = svg.match(/<g\b([^>]*\bid="mark"[^>]*)>([\s\S]*)<\/g>/);
-  const markFill = group?.[1].match(/\bfill="([^"]+)"/)?.[1];
+  const group = markGroup(svg);
+  const markFill = group?.attributes.match(/\bfill="([^"]+)"/)?.[1];
   if (!background || !backgroundFill) throw new Error(`${ICON_SOURCE} has no self-closed element with id="background" and a fill`);
   if (!group || !markFill) throw new Error(`${ICON_SOURCE} has no <g id="mark"> with a fill`);
-  return { background, backgroundFill, mark: group[2], markFill };
+  return { background, backgroundFill, mark: group.inner, markFill };
 }
 
 function svgDocument(square: Square, pixels: number, body: string): string {

@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { expoEnv, placeholderNotice } from './expoEnv';
 import { startPreviewServer } from './serve-web';
 
 const { values } = parseArgs({
@@ -28,10 +29,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65_535) {
 const out = resolve(values.out);
 
 if (!values['no-export']) {
+  const notice = placeholderNotice(process.env);
+  if (notice) console.log(notice);
   const started = performance.now();
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: expoEnv({ ...process.env, CI: '1' }),
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   console.log(`Web export took ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -3,19 +3,24 @@
 // a real bytecode bundle, and that prebuild generates the native project we expect.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { androidChecks } from './android-checks.mjs';
+import { expoEnv } from './expoEnv.js';
+import { copyProject } from './projectCopy.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Every Hermes bytecode file starts with this 8-byte magic number.
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 
+// Expo CLI runs without telemetry, as a CI job (no prompts).
+const env = expoEnv({ ...process.env, CI: '1' });
+
 function run(cmd, args, cwd) {
-  execFileSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } });
+  execFileSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env });
 }
 
 function findFiles(dir, suffix) {
@@ -39,22 +44,14 @@ try {
   // 2. The generated native project, made in a copy so the work tree never gets an android/ folder.
   const copy = join(work, 'project');
   mkdirSync(copy);
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: root })
-    .toString()
-    .split('\0')
-    .filter(Boolean);
-  for (const file of files) {
-    mkdirSync(dirname(join(copy, file)), { recursive: true });
-    writeFileSync(join(copy, file), readFileSync(join(root, file)));
-  }
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  copyProject(root, copy);
   run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
 
   const context = {
     root,
     project: copy,
     read: (path) => readFileSync(join(copy, path), 'utf8'),
-    exec: (cmd, args) => execFileSync(cmd, args, { cwd: copy, env: { ...process.env, CI: '1' } }).toString(),
+    exec: (cmd, args) => execFileSync(cmd, args, { cwd: copy, env }).toString(),
   };
   for (const check of androidChecks) {
     let verdict;

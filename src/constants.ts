@@ -12,6 +12,29 @@ export const PROBE_TIMEOUT_MS = 10_000;
 /** Pause from the end of one connectivity check to the start of the next. */
 export const RECHECK_INTERVAL_MS = 10_000;
 
+/**
+ * How long a check waits for a resolver before it also asks the website's own server. On a working
+ * network the first resolver accepts within one round trip (tens of milliseconds, a few hundred on
+ * a slow mobile link), so the site is asked only where port 53 is slow or blocked; and where it is
+ * blocked, the visitor waits this long more than the site's own round trip.
+ */
+export const SITE_HEAD_START_MS = 1_000;
+
+/**
+ * How long the checker lets network-change events gather before the check they start. A handover
+ * reports several changes within a few milliseconds (the new network, its capabilities, its link
+ * properties, the old one lost): one check covers them all, and it still starts well within a
+ * blink of the first event. The window runs from the first event and is not extended by later ones.
+ */
+export const NETWORK_CHANGE_SETTLE_MS = 100;
+
+/**
+ * Longest time the platform's splash screen stays up at launch while the first connectivity check
+ * has not answered; it goes as soon as one has, so an online launch goes from splash to website
+ * without the offline face in between, and a slow first check still shows the app within a second.
+ */
+export const LAUNCH_SPLASH_MAX_MS = 1_000;
+
 /** Fill of both exit-dialog buttons: opaque ARGB 0xFFCA4C2B. React Native reads 8-digit hex as RGBA, so 6 digits. */
 export const EXIT_DIALOG_BUTTON_FILL_COLOR = '#CA4C2B';
 
@@ -51,6 +74,12 @@ export const RENDERER_RESTART_FIRST_DELAY_MS = 2_000;
 
 /** Longest wait before a fresh view, however often the renderer keeps dying. */
 export const RENDERER_RESTART_MAX_DELAY_MS = 60_000;
+
+/**
+ * Browser preview only: how often the website view looks whether the site's frame added a history
+ * entry without loading a page (a fragment change, pushState), so that Back stays with the app.
+ */
+export const BROWSER_HISTORY_CHECK_INTERVAL_MS = 250;
 
 /**
  * The fastest display refresh the offline animation's clock allows for: it never wakes more often

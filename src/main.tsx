@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { holdLaunchSplash } from './home/launchSplash';
 import { WebApp } from './home/WebApp';
 
 /**
@@ -27,7 +28,11 @@ export function MyApp() {
   );
 }
 
-/** Entry point: registers the root with the React Native runtime, which then owns the app's life. */
+/**
+ * Entry point: keeps the launch splash up until the home screen lets it go, then registers the
+ * root with the React Native runtime, which then owns the app's life.
+ */
 export function main(): void {
+  holdLaunchSplash();
   registerRootComponent(MyApp);
 }

@@ -7,6 +7,7 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
+import { Worker } from 'node:worker_threads';
 
 import ipaddr from 'ipaddr.js';
 
@@ -159,6 +160,75 @@ export async function startResettingListener(host: LoopbackHost = '127.0.0.1'): 
     },
     close: () => closeServer(server, []),
   };
+}
+
+// The resetting listener's server, on a thread of its own, so that it accepts and resets while the
+// test's thread is blocked waiting for it: the connector's event loop then sees the connection only
+// after the reset. It counts resets in shared memory and wakes the waiter.
+const HELD_RESET_WORKER_JS = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { createServer } = require('node:net');
+const resets = new Int32Array(workerData.resets);
+const server = createServer((socket) => {
+  socket.on('error', () => {});
+  socket.resetAndDestroy();
+  Atomics.add(resets, 0, 1);
+  Atomics.notify(resets, 0);
+});
+server.on('error', (error) => parentPort.postMessage({ error: String(error) }));
+server.listen(0, workerData.host, () => parentPort.postMessage({ port: server.address().port }));
+parentPort.once('message', () => server.close(() => parentPort.close()));
+`;
+
+export interface HeldResettingListener {
+  readonly host: LoopbackHost;
+  readonly port: number;
+  /** How many connections were accepted and reset. */
+  readonly resets: number;
+  /**
+   * Blocks the calling thread (its event loop too) until the listener has accepted and reset
+   * `count` connections in all; throws after `timeoutMs`.
+   */
+  waitForResets(count: number, timeoutMs?: number): void;
+  close(): Promise<void>;
+}
+
+/** A listener that resets each connection at once, from another thread the caller can wait for. */
+export async function startHeldResettingListener(host: LoopbackHost = '127.0.0.1'): Promise<HeldResettingListener> {
+  const resets = new Int32Array(new SharedArrayBuffer(4));
+  const worker = new Worker(HELD_RESET_WORKER_JS, { eval: true, workerData: { host, resets: resets.buffer } });
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  const close = async () => {
+    worker.postMessage('close');
+    await exited;
+  };
+  try {
+    const port = await new Promise<number>((resolve, reject) => {
+      worker.once('error', reject);
+      worker.once('message', (message: { port?: number; error?: string }) =>
+        message.port === undefined ? reject(new Error(`resetting listener: ${message.error}`)) : resolve(message.port),
+      );
+    });
+    return {
+      host,
+      port,
+      get resets() {
+        return Atomics.load(resets, 0);
+      },
+      waitForResets: (count, timeoutMs = 5_000) => {
+        const deadline = performance.now() + timeoutMs;
+        for (let seen = Atomics.load(resets, 0); seen < count; seen = Atomics.load(resets, 0)) {
+          const left = deadline - performance.now();
+          if (left <= 0) throw new Error(`${seen} of ${count} connections reset after ${timeoutMs} ms`);
+          Atomics.wait(resets, 0, seen, left);
+        }
+      },
+      close,
+    };
+  } catch (error) {
+    await worker.terminate();
+    throw error;
+  }
 }
 
 // Holds a listening socket that never accepts, with a backlog of zero filled by a connection of

@@ -23,8 +23,12 @@ export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor:
 const SITE_FOLDER = join(__dirname, 'site');
 const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
 
-/** What the preview server's connectivity check does: answers, fails at once, or never answers. */
-export type Network = 'online' | 'offline' | 'silent';
+/**
+ * What the app's connectivity checks find: the preview server's check (the resolvers' stand-in)
+ * and the site's own server both answer, both fail at once, or neither ever answers; or, as behind
+ * a firewall that blocks DNS to public resolvers, the check fails at once while the site answers.
+ */
+export type Network = 'online' | 'offline' | 'silent' | 'resolvers-blocked';
 
 export interface App {
   readonly page: Page;
@@ -38,12 +42,15 @@ export interface App {
   finishRequests(): Promise<number>;
   /** How many times the fixture site's start page was requested. */
   readonly startPageLoads: number;
+  /** How many times the app asked the site's server whether it answers. */
+  readonly siteChecks: number;
 }
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page, context }, runTest) => {
     let network: Network = 'offline';
     let startPageLoads = 0;
+    let siteChecks = 0;
     const escaped: string[] = [];
     const pageErrors: string[] = [];
     const held: Route[] = [];
@@ -52,6 +59,17 @@ export const test = base.extend<{ app: App }>({
     // answered from files; anything else is refused and fails the test below.
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
+      // The app's own request to the site (a HEAD, which the site's pages never make) answers as
+      // the network says; the site's pages are served whatever it says.
+      if (url.origin === FIXTURE_ORIGIN && route.request().method() === 'HEAD') {
+        siteChecks += 1;
+        if (network === 'offline') return route.abort('internetdisconnected');
+        if (network === 'silent') {
+          held.push(route);
+          return;
+        }
+        return route.fulfill({ status: 200 });
+      }
       if (url.origin === FIXTURE_ORIGIN) {
         const file = join(SITE_FOLDER, url.pathname === '/' ? 'index.html' : url.pathname);
         if (url.pathname === '/') startPageLoads += 1;
@@ -63,7 +81,7 @@ export const test = base.extend<{ app: App }>({
         return route.abort('blockedbyclient');
       }
       if (url.pathname === CONNECTIVITY_CHECK_PATH) {
-        if (network === 'offline') return route.abort('internetdisconnected');
+        if (network === 'offline' || network === 'resolvers-blocked') return route.abort('internetdisconnected');
         if (network === 'silent') {
           held.push(route);
           return;
@@ -81,8 +99,10 @@ export const test = base.extend<{ app: App }>({
 
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
-      // A connectivity check the test failed on purpose is not a fault of the page.
-      const failedCheck = new URL(message.location().url || PREVIEW_URL, PREVIEW_URL).pathname === CONNECTIVITY_CHECK_PATH;
+      // A connectivity check the test failed on purpose is not a fault of the page, nor is the
+      // site request of a check on a network the test took down.
+      const failedAt = new URL(message.location().url || PREVIEW_URL, PREVIEW_URL);
+      const failedCheck = failedAt.pathname === CONNECTIVITY_CHECK_PATH || failedAt.origin === FIXTURE_ORIGIN;
       if (message.type() === 'error' && !failedCheck) pageErrors.push(message.text());
     });
     await context.addInitScript((eventName) => {
@@ -106,6 +126,9 @@ export const test = base.extend<{ app: App }>({
       finishRequests: () => page.evaluate(() => (window as unknown as { quivoFinishRequests: number }).quivoFinishRequests),
       get startPageLoads() {
         return startPageLoads;
+      },
+      get siteChecks() {
+        return siteChecks;
       },
     });
 

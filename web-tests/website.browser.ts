@@ -1,3 +1,4 @@
+import { BROWSER_HISTORY_CHECK_INTERVAL_MS } from '../src/constants';
 import { FIXTURE_START_URL, PHONE, exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
 
 function siteFrame(app: App) {
@@ -84,5 +85,50 @@ test.describe('website face', () => {
     await expect(exitDialogTitle(page)).toBeHidden();
     await expect(newsPageHeading(app)).toBeVisible();
     expect(page.url()).toBe(new URL('/', page.url()).href);
+  });
+});
+
+// Navigations inside the site's page load nothing, so the app hears of them only through the
+// history's length. Each row changes the frame's history without a page load.
+const inPageNavigations: [string, () => void, string][] = [
+  ['a fragment change', () => void (window.location.hash = 'contacts'), `${FIXTURE_START_URL}#contacts`],
+  ['history.pushState', () => window.history.pushState({}, '', '/opening-hours'), `${FIXTURE_START_URL}opening-hours`],
+];
+
+test.describe('back after the site changed its own history', () => {
+  for (const [what, navigate, landedAt] of inPageNavigations) {
+    test(`${what}: back asks to exit, and the site stays where it went`, async ({ app, page }) => {
+      const historyLength = () => page.evaluate(() => window.history.length);
+      await openOnline(app);
+      const site = page.frames().find((frame) => frame !== page.mainFrame())!;
+      const before = await historyLength();
+      await site.evaluate(navigate);
+      expect(site.url()).toBe(landedAt);
+      await expect.poll(historyLength).toBe(before + 1);
+      await page.clock.runFor(BROWSER_HISTORY_CHECK_INTERVAL_MS);
+      await expect.poll(historyLength).toBe(before + 2);
+
+      await pressBack(page);
+      await expect(exitDialogTitle(page)).toBeVisible();
+      await pressBack(page);
+      await expect(exitDialogTitle(page)).toBeHidden();
+      expect(site.url()).toBe(landedAt);
+      await expect(startPageHeading(app)).toBeVisible();
+    });
+  }
+
+  test('past the browser\'s limit of history entries, back still asks to exit', async ({ app, page }) => {
+    await openOnline(app);
+    const site = page.frames().find((frame) => frame !== page.mainFrame())!;
+    // Browsers keep 50 entries; beyond that the history's length no longer grows.
+    for (let step = 1; step <= 60; step += 1) {
+      await site.evaluate((n) => window.history.pushState({}, '', `/step-${n}`), step);
+      await page.clock.runFor(BROWSER_HISTORY_CHECK_INTERVAL_MS);
+    }
+    await pressBack(page);
+    await expect(exitDialogTitle(page)).toBeVisible();
+    await pressBack(page);
+    await expect(exitDialogTitle(page)).toBeHidden();
+    expect(site.url()).toBe(`${FIXTURE_START_URL}step-60`);
   });
 });

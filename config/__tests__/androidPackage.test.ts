@@ -35,12 +35,12 @@ describe('parseAndroidPackage', () => {
     ['org.example.goto', 'segment "goto" is a reserved word of Java'],
     ['org.true.app', 'segment "true" is a reserved word of Java'],
     ['org.example.null', 'segment "null" is a reserved word of Java'],
-    ['org.2fast.app', 'segment "2fast" must start with a letter and hold only letters, digits and "_"'],
-    ['org._private.app', 'segment "_private" must start with a letter and hold only letters, digits and "_"'],
-    ['org.example.my-app', 'segment "my-app" must start with a letter and hold only letters, digits and "_"'],
-    ['org.exa$mple.app', 'segment "exa$mple" must start with a letter and hold only letters, digits and "_"'],
-    ['org.bücher.app', 'segment "bücher" must start with a letter and hold only letters, digits and "_"'],
-    ['org.example app', 'segment "example app" must start with a letter and hold only letters, digits and "_"'],
+    ['org.2fast.app', 'segment "2fast" must start with an ASCII letter and hold only ASCII letters, digits and "_"'],
+    ['org._private.app', 'segment "_private" must start with an ASCII letter and hold only ASCII letters, digits and "_"'],
+    ['org.example.my-app', 'segment "my-app" must start with an ASCII letter and hold only ASCII letters, digits and "_"'],
+    ['org.exa$mple.app', 'segment "exa$mple" must start with an ASCII letter and hold only ASCII letters, digits and "_"'],
+    ['org.bücher.app', 'segment "bücher" must start with an ASCII letter and hold only ASCII letters, digits and "_"'],
+    ['org.example app', 'segment "example app" must start with an ASCII letter and hold only ASCII letters, digits and "_"'],
   ])('refuses %j: %s', (raw, problem) => {
     expect(() => parseAndroidPackage(raw)).toThrow(new AndroidPackageError(refusal(ANDROID_PACKAGE_VARIABLE, raw, problem, ADVICE)));
   });

@@ -89,10 +89,18 @@ describe('parseStartUrl', () => {
 
 it.each([
   ['https://user:secret@example.org/', '"https://user:***@example.org/": it must not contain a user name or password.'],
-  ['https://user:secret@example.org:99999/', '"https://user:***@example.org:99999/": its port must be a number from 1 to 65535'],
+  ['https://user:secret@example.org:99999/', '"https://user:***@example.org:99999/": it must not contain a user name or password.'],
+  // A password may hold what a URL parser reads as the end of the authority.
+  ['https://user:sec/ret@example.org/', '"https://user:***@example.org/": it must not contain a user name or password.'],
+  ['https://user:sec#ret@example.org/', '"https://user:***@example.org/": it must not contain a user name or password.'],
+  ['https://user:sec?ret@example.org/', '"https://user:***@example.org/": it must not contain a user name or password.'],
+  ['https://user:sec@ret@example.org/', '"https://user:***@example.org/": it must not contain a user name or password.'],
+  ['https://user:sec:ret@example.org/', '"https://user:***@example.org/": it must not contain a user name or password.'],
+  ['https://user:ret:99999/sec@example.org/', '"https://user:***@example.org/": it must not contain a user name or password.'],
+  [' HTTPS://user:secret@example.org/ ', '" HTTPS://user:***@example.org/ ": it must not contain a user name or password.'],
 ])('never repeats a password from the value (%j)', (raw, message) => {
   expect(() => parseStartUrl(raw)).toThrow(`QUIVO_START_URL is ${message}`);
-  expect(() => parseStartUrl(raw)).not.toThrow(/secret/);
+  expect(() => parseStartUrl(raw)).not.toThrow(/sec|ret/);
 });
 
 describe('startUrlFromEnvironment', () => {

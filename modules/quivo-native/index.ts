@@ -11,6 +11,15 @@ export function probeTcp(addressBytes: Uint8Array, port: number, timeoutMs: numb
   return QuivoNative.probeTcp(addressBytes, port, timeoutMs);
 }
 
+/**
+ * One HEAD request by the native module to the https `url` over the platform's HTTPS client:
+ * certificate checked the platform's way, no redirect followed, no cookie sent or kept, no body
+ * read. Resolves true when any HTTP status came back, false on any failure; never rejects.
+ */
+export function probeSite(url: string, timeoutMs: number): Promise<boolean> {
+  return QuivoNative.probeSite(url, timeoutMs);
+}
+
 /** Asks Android to finish the current activity, which closes the app. Not awaited. */
 export function finishActivity(): void {
   QuivoNative.finishActivity();

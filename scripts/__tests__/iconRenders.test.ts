@@ -65,7 +65,20 @@ describe('parseIconSource', () => {
   });
 
   it.each([
+    ['a later sibling group', `${mark}<g id="badge"><rect width="9" height="9"/></g>`, '<circle cx="54" cy="54" r="20"/>'],
+    [
+      'groups inside the mark',
+      '<g id="mark" fill="#FFFFFF"><g transform="rotate(45 54 54)"><rect width="9" height="9"/><g/></g><circle r="2"/></g><g><rect/></g>',
+      '<g transform="rotate(45 54 54)"><rect width="9" height="9"/><g/></g><circle r="2"/>',
+    ],
+  ])('takes the mark group alone, up to its own end, with %s', (_, groups, inner) => {
+    expect(parseIconSource(`<svg>${background}${groups}</svg>`).mark).toBe(inner);
+  });
+
+  it.each([
     ['no background', `<svg>${mark}</svg>`, /id="background"/],
+    ['a mark that is never closed', `<svg>${background}<g id="mark" fill="#FFFFFF"><circle r="2"/></svg>`, /<g id="mark">/],
+    ['an empty, self-closed mark', `<svg>${background}<g id="mark" fill="#FFFFFF"/></svg>`, /<g id="mark">/],
     ['a background without fill', `<svg><rect id="background" width="108" height="108"/>${mark}</svg>`, /id="background"/],
     ['no mark', `<svg>${background}</svg>`, /<g id="mark">/],
     ['a mark without fill', `<svg>${background}<g id="mark"><circle r="2"/></g></svg>`, /<g id="mark">/],

@@ -43,6 +43,8 @@ describe('the web back handler redirect', () => {
     // Expo serves some react-native-web files from virtual shims named after the package path.
     expect(resolvedFor(`\0shim:${stub}`, 'web')).toBe(config.BROWSER_BACK_HANDLER);
     expect(resolvedFor(packageFile(stub), 'android')).toBe(packageFile(stub));
+    // As Metro names the file on Windows.
+    expect(resolvedFor(`C:\\work\\quivo\\node_modules\\${stub.split('/').join('\\')}`, 'web')).toBe(config.BROWSER_BACK_HANDLER);
   });
 
   it('leaves every other file alone', () => {

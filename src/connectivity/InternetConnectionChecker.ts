@@ -1,10 +1,14 @@
-import { PROBE_TIMEOUT_MS, RECHECK_INTERVAL_MS } from '../constants';
+import { NETWORK_CHANGE_SETTLE_MS, PROBE_TIMEOUT_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../constants';
 import { AddressCheckOptions } from './AddressCheckOptions';
 import { AddressCheckResult } from './AddressCheckResult';
 import { DEFAULT_ADDRESSES } from './defaultAddresses';
 import { defaultConnector } from './defaultConnector';
+import { defaultNetworkChanges } from './defaultNetworkChanges';
+import { defaultSite } from './defaultSite';
 import { Duration } from './Duration';
 import { InternetConnectionStatus } from './InternetConnectionStatus';
+import type { NetworkChangeSource } from './networkChanges';
+import type { SiteCheckOptions } from './site';
 import { StatusChannel, type StatusStream } from './StatusChannel';
 import type { TcpConnector } from './tcp';
 
@@ -18,6 +22,20 @@ export interface InternetConnectionCheckerOptions {
   readonly recheckInterval?: Duration;
   /** How one TCP connection is attempted. Default: the platform's connector. */
   readonly connector?: TcpConnector;
+  /**
+   * The platform's network-change events; each starts a check while somebody listens. Default:
+   * the platform's source (none under plain Node).
+   */
+  readonly networkChanges?: NetworkChangeSource;
+  /**
+   * The website asked when no target has accepted within `siteHeadStart`; `null` for none.
+   * Default: none here; `createInstance` gives the app's start address.
+   */
+  readonly site?: SiteCheckOptions | null;
+  /** How long a check waits for a target before it asks the site too. Default 1 s. */
+  readonly siteHeadStart?: Duration;
+  /** How long network-change events gather before the one check they start. Default 100 ms. */
+  readonly networkChangeSettle?: Duration;
 }
 
 /**
@@ -34,9 +52,12 @@ export class InternetConnectionChecker {
     return (InternetConnectionChecker._singleton ??= InternetConnectionChecker.createInstance());
   }
 
-  /** A checker with every default. Constructing it already starts a first check. */
+  /**
+   * A checker with every default, and the app's own website as the last resort. Constructing it
+   * already starts a first check.
+   */
   static createInstance(): InternetConnectionChecker {
-    return new InternetConnectionChecker();
+    return new InternetConnectionChecker({ site: defaultSite() });
   }
 
   readonly probeTimeout: Duration;
@@ -50,6 +71,18 @@ export class InternetConnectionChecker {
   private recheckTimer: ReturnType<typeof setTimeout> | undefined;
   /** Every re-check timer armed that has neither fired nor been cancelled. */
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly site: SiteCheckOptions | undefined;
+  private readonly siteHeadStart: Duration;
+  private readonly networkChanges: NetworkChangeSource;
+  private readonly networkChangeSettle: Duration;
+  /** Releases the network-change registration; set exactly while somebody listens. */
+  private releaseNetworkChanges: (() => void) | undefined;
+  /** Gathers a burst of network changes into the one check that starts when it fires. */
+  private networkChangeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Checks started and not yet answered (two overlap at start-up). */
+  private checksInFlight = 0;
+  /** The network changed while a check was in flight: one more check follows the last one. */
+  private changedDuringCheck = false;
 
   constructor(options: InternetConnectionCheckerOptions = {}) {
     this.connector = options.connector ?? defaultConnector;
@@ -63,11 +96,16 @@ export class InternetConnectionChecker {
       DEFAULT_ADDRESSES.map((entry) => new AddressCheckOptions(entry.address, entry.port, this.probeTimeout));
     if (addresses.length === 0) throw new RangeError('A checker needs at least one probe target');
     this._addresses = Object.freeze([...addresses]);
+    this.site = options.site ?? undefined;
+    this.siteHeadStart = options.siteHeadStart ?? Duration.fromMilliseconds(SITE_HEAD_START_MS);
+    this.networkChanges = options.networkChanges ?? defaultNetworkChanges;
+    this.networkChangeSettle = options.networkChangeSettle ?? Duration.fromMilliseconds(NETWORK_CHANGE_SETTLE_MS);
 
     // The first check starts before anybody can listen; the first listener starts another.
     void this._maybeEmitStatusUpdate();
     channel.onFirstListener = () => {
       void this._maybeEmitStatusUpdate();
+      this.listenForNetworkChanges();
     };
     channel.onLastListener = () => {
       if (this.recheckTimer !== undefined) clearTimeout(this.recheckTimer);
@@ -76,6 +114,7 @@ export class InternetConnectionChecker {
       for (const timer of this.pendingTimers) clearTimeout(timer);
       this.pendingTimers.clear();
       this.lastPublishedStatus = undefined;
+      this.stopListeningForNetworkChanges();
     };
   }
 
@@ -100,28 +139,77 @@ export class InternetConnectionChecker {
   }
 
   /**
+   * One HTTPS request to the site (see `SiteProbe`) within `timeoutMs`. Never rejects: every
+   * failure is "not reachable".
+   */
+  isSiteReachable(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
+    let reply: Promise<boolean>;
+    try {
+      reply = site.probe(site.url, timeoutMs);
+    } catch {
+      return Promise.resolve(false);
+    }
+    return Promise.resolve(reply).then(
+      (reachable) => reachable === true,
+      () => false,
+    );
+  }
+
+  /**
    * One fresh check of every target at once: true at the first accepted connection, false once
    * every probe has failed. Probes still running when the answer is known run to their own end
    * and tear down their own connections.
+   *
+   * With a site, a check that has no accepted connection after the head start, or whose every
+   * probe failed before it, also asks the site, once: its answer counts like an accepted
+   * connection, and the check is false only once the site has failed too. The site gets what is
+   * left of the probe time-out, so a check still ends at most 10 s after it started. On a network
+   * where a resolver answers, the site never hears of the check.
    */
   get hasConnection(): Promise<boolean> {
+    const site = this.site;
+    // Wall-clock time, only to share the time-out with the site; a clock step is clamped below.
+    const startedAt = site === undefined ? 0 : Date.now();
     return new Promise<boolean>((resolve) => {
       let outstanding = this._addresses.length;
       let completed = false;
+      // Without a site there is nothing left to wait for once the probes have failed.
+      let siteFailed = site === undefined;
+      let siteAsked = site === undefined;
+      let headStart: ReturnType<typeof setTimeout> | undefined;
+      const complete = (connected: boolean) => {
+        completed = true;
+        if (headStart !== undefined) clearTimeout(headStart);
+        resolve(connected);
+      };
+      const askSite = () => {
+        headStart = undefined;
+        if (siteAsked || completed) return;
+        siteAsked = true;
+        const timeoutMs = this.probeTimeout.inMilliseconds;
+        const leftMs = Math.min(timeoutMs, Math.max(0, timeoutMs - (Date.now() - startedAt)));
+        void this.isSiteReachable(site!, leftMs).then((reachable) => {
+          siteFailed = !reachable;
+          if (completed) return;
+          if (reachable) complete(true);
+          else if (outstanding === 0) complete(false);
+        });
+      };
       const handle = (result: AddressCheckResult) => {
         outstanding -= 1;
         if (completed) return;
         if (result.reachable) {
-          completed = true;
-          resolve(true);
+          complete(true);
         } else if (outstanding === 0) {
-          completed = true;
-          resolve(false);
+          // Every probe refused or failed before the head start: a firewall that rejects port 53.
+          if (!siteAsked) askSite();
+          else if (siteFailed) complete(false);
         }
       };
       for (const options of this._addresses) {
         void this.isHostReachable(options).then(handle);
       }
+      if (site !== undefined) headStart = setTimeout(askSite, this.siteHeadStart.inMilliseconds);
     });
   }
 
@@ -143,8 +231,12 @@ export class InternetConnectionChecker {
       clearTimeout(this.recheckTimer);
       this.pendingTimers.delete(this.recheckTimer);
     }
+    // This check sees every network change reported before it started.
+    this.cancelNetworkChangeCheck();
 
+    this.checksInFlight += 1;
     const status = await this.connectionStatus;
+    this.checksInFlight -= 1;
 
     if (status !== this.lastPublishedStatus && this.statusChannel.hasListener) {
       this.statusChannel.publish(status);
@@ -159,5 +251,59 @@ export class InternetConnectionChecker {
     this.pendingTimers.add(timer);
     this.recheckTimer = timer;
     this.lastPublishedStatus = status;
+
+    // A change reported while checks were in flight may not have been seen by them: one more
+    // check, once the last of them has answered. It cancels the timer just armed when it starts.
+    if (this.changedDuringCheck && this.checksInFlight === 0) {
+      this.changedDuringCheck = false;
+      this.scheduleNetworkChangeCheck();
+    }
+  }
+
+  private listenForNetworkChanges(): void {
+    try {
+      this.releaseNetworkChanges = this.networkChanges(() => this.onNetworkChange());
+    } catch {
+      // A platform without the events keeps the 10 s cadence.
+      this.releaseNetworkChanges = undefined;
+    }
+  }
+
+  private stopListeningForNetworkChanges(): void {
+    const release = this.releaseNetworkChanges;
+    this.releaseNetworkChanges = undefined;
+    this.cancelNetworkChangeCheck();
+    this.changedDuringCheck = false;
+    try {
+      release?.();
+    } catch {
+      // Nothing more to release.
+    }
+  }
+
+  /**
+   * A network change while somebody listens: a check soon, unless one is in flight, which then
+   * gets exactly one follow-up. Never a second check in parallel, never one per event of a burst.
+   */
+  private onNetworkChange(): void {
+    if (!this.statusChannel.hasListener) return;
+    if (this.checksInFlight > 0) this.changedDuringCheck = true;
+    else this.scheduleNetworkChangeCheck();
+  }
+
+  private scheduleNetworkChangeCheck(): void {
+    if (this.networkChangeTimer !== undefined) return;
+    this.networkChangeTimer = setTimeout(() => {
+      this.networkChangeTimer = undefined;
+      // The follow-up of one start-up check while the other is still in flight waits for it too.
+      if (this.checksInFlight > 0) this.changedDuringCheck = true;
+      else void this._maybeEmitStatusUpdate();
+    }, this.networkChangeSettle.inMilliseconds);
+  }
+
+  private cancelNetworkChangeCheck(): void {
+    if (this.networkChangeTimer === undefined) return;
+    clearTimeout(this.networkChangeTimer);
+    this.networkChangeTimer = undefined;
   }
 }

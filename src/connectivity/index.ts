@@ -6,3 +6,5 @@ export { InternetConnectionChecker, type InternetConnectionCheckerOptions } from
 export { InternetConnectionStatus } from './InternetConnectionStatus';
 export { StatusChannel, type StatusStream, type Subscription } from './StatusChannel';
 export type { TcpConnector } from './tcp';
+export type { NetworkChangeSource } from './networkChanges';
+export type { SiteCheckOptions, SiteProbe } from './site';

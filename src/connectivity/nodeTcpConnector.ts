@@ -57,8 +57,10 @@ export const nodeTcpConnector: TcpConnector = (address, port, timeoutMs) =>
       setImmediate(tearDown, socket, timer);
     });
     // Also after the answer: an error then (a reset racing the teardown) must not go unhandled.
-    socket.on('error', () => {
-      resolve(false);
+    // A reset before the connect was seen means the handshake completed and the peer hung up at
+    // once: the target answered, so it is reachable. A refusal is ECONNREFUSED.
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      resolve(error.code === 'ECONNRESET');
       setImmediate(tearDown, socket, timer);
     });
     // The time-out is armed a phase later, counted from the start, so it stays exact: setting up a

@@ -7,6 +7,7 @@ import { InternetConnectionChecker, InternetConnectionStatus } from '../connecti
 import { WebsiteView } from '../website/WebsiteView';
 import { CHECKING_DESCRIPTION, useConnectivityAnnouncement } from './connectivityAnnouncement';
 import { ExitDialog } from './ExitDialog';
+import { useLaunchSplash } from './launchSplash';
 import { LiveAnnouncement } from './LiveAnnouncement';
 import { NoNetworkAnimation } from './offline/NoNetworkAnimation';
 import { useBackInterceptor } from './useBackInterceptor';
@@ -23,6 +24,8 @@ export function WebApp() {
   // Undefined until the first check has answered.
   const [status, setStatus] = useState<InternetConnectionStatus>();
   const isConnected = status === InternetConnectionStatus.connected;
+  // The launch splash stays until the face of the first status is on screen (or 1 s has passed).
+  useLaunchSplash(status !== undefined);
 
   useEffect(() => {
     const subscription = InternetConnectionChecker._instance.onStatusChange.subscribe(setStatus);

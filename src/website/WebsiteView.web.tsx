@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BROWSER_HISTORY_CHECK_INTERVAL_MS } from '../constants';
 import { keepBackInApp } from '../platform/browserBack.web';
 import { startAddressSource } from './startAddress';
 
@@ -11,16 +12,15 @@ import { startAddressSource } from './startAddress';
  * No `allow` list: a cross-origin frame then gets no location and plays no media by itself.
  */
 export function WebsiteView() {
-  const loadedOnce = useRef(false);
-  // The browser records the frame's later page loads in the session history, and Back must not
-  // walk them. Its first load, of the start address, adds no entry, so it needs no answer.
-  const onLoad = () => {
-    if (loadedOnce.current) keepBackInApp();
-    loadedOnce.current = true;
-  };
+  // The browser records the frame's navigations in the session history, and Back must not walk
+  // them. A page load is seen at once; a fragment change or pushState only by the history's length.
+  useEffect(() => {
+    const timer = setInterval(keepBackInApp, BROWSER_HISTORY_CHECK_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, []);
   return (
     <View style={styles.page}>
-      <iframe src={startAddressSource().uri} title="Website" style={FRAME_STYLE} onLoad={onLoad} />
+      <iframe src={startAddressSource().uri} title="Website" style={FRAME_STYLE} onLoad={keepBackInApp} />
     </View>
   );
 }

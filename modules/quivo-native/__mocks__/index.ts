@@ -1,6 +1,8 @@
-// The app's tests run without the native module: probes fail, and closing the app is recorded.
+// The app's tests run without the native module: probes and site requests fail, and closing the app is recorded.
 import type * as QuivoNative from '..';
 
 export const probeTcp = jest.fn<ReturnType<typeof QuivoNative.probeTcp>, Parameters<typeof QuivoNative.probeTcp>>(async () => false);
+
+export const probeSite = jest.fn<ReturnType<typeof QuivoNative.probeSite>, Parameters<typeof QuivoNative.probeSite>>(async () => false);
 
 export const finishActivity = jest.fn<void, []>();

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Compiles the plain-Java probe and its test runner into a temporary folder and runs them on the
+# Compiles the plain-Java probes and their test runners into a temporary folder and runs them on the
 # desktop JVM. Loopback only. No Gradle, no Android SDK, no JUnit needed. The runner lives outside
 # src/ so Gradle never sees it as a unit-test source set without tests (Gradle 9 fails on that).
 # ProbeBench beside it is the connectivity benchmark's JVM runner; compiling it here keeps it
@@ -13,3 +13,4 @@ find "$here/src/main/java" "$here/jvmtest/java" -name '*.java' -print0 \
   | xargs -0 javac -Xlint:all,-serial -Werror --release 17 -d "$out"
 # Short-lived run: no JIT tiers beyond C1, one small heap.
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.TcpProbeTest
+java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.SiteProbeTest

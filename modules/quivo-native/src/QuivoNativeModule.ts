@@ -7,6 +7,8 @@ export interface QuivoNativeModule {
    * Resolves true when it connected, false on any failure or after `timeoutMs`.
    */
   probeTcp(address: Uint8Array, port: number, timeoutMs: number): Promise<boolean>;
+  /** One HEAD request to the https `url`; true when any HTTP status came back, false on any failure. */
+  probeSite(url: string, timeoutMs: number): Promise<boolean>;
   /** Finishes the current activity on the main thread; does nothing without one. */
   finishActivity(): void;
 }

@@ -7,6 +7,8 @@ export const FINISH_ACTIVITY_EVENT = 'quivo:finish-activity';
 const QuivoNativeWeb: QuivoNativeModule = {
   // A page cannot open TCP connections; the preview's connector asks its own server instead.
   probeTcp: async () => false,
+  // The preview asks the site with the browser's own fetch.
+  probeSite: async () => false,
   finishActivity() {
     window.dispatchEvent(new Event(FINISH_ACTIVITY_EVENT));
   },

@@ -6,9 +6,11 @@ import {
   loopbackAddress,
   refusingPort,
   startAcceptingListener,
+  startHeldResettingListener,
   startResettingListener,
   startSilentTarget,
   type AcceptingListener,
+  type HeldResettingListener,
   type LoopbackHost,
   type ResettingListener,
   type SilentTarget,
@@ -16,24 +18,56 @@ import {
 import { nodeTcpConnector } from '../nodeTcpConnector';
 
 const SHORT_TIMEOUT_MS = 300;
+
+/** Counts the timers set from now on that have neither fired nor been cleared. */
+function liveTimers() {
+  const live = new Set<unknown>();
+  const realSetTimeout = global.setTimeout;
+  const realClearTimeout = global.clearTimeout;
+  const set = jest.spyOn(global, 'setTimeout').mockImplementation(((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const timer = realSetTimeout(
+      (...given: unknown[]) => {
+        live.delete(timer);
+        callback(...given);
+      },
+      ms,
+      ...args,
+    );
+    live.add(timer);
+    return timer;
+  }) as typeof setTimeout);
+  const clear = jest.spyOn(global, 'clearTimeout').mockImplementation((timer) => {
+    live.delete(timer);
+    realClearTimeout(timer);
+  });
+  return {
+    count: () => live.size,
+    stop: () => {
+      set.mockRestore();
+      clear.mockRestore();
+    },
+  };
+}
 const hosts: LoopbackHost[] = ipv6LoopbackAvailable() ? ['127.0.0.1', '::1'] : ['127.0.0.1'];
 if (hosts.length === 1) console.warn('No ::1 on this machine: the IPv6 loopback cases are skipped.');
 
 describe.each(hosts)('nodeTcpConnector on %s', (host) => {
   let accepting: AcceptingListener;
   let resetting: ResettingListener;
+  let held: HeldResettingListener;
   let silent: SilentTarget;
   let refused: number;
 
   beforeAll(async () => {
-    [accepting, resetting, silent, refused] = await Promise.all([
+    [accepting, resetting, held, silent, refused] = await Promise.all([
       startAcceptingListener(host),
       startResettingListener(host),
+      startHeldResettingListener(host),
       startSilentTarget(host),
       refusingPort(host),
     ]);
   }, FIXTURE_START_TIMEOUT_MS);
-  afterAll(() => Promise.all([accepting?.close(), resetting?.close(), silent?.close()]));
+  afterAll(() => Promise.all([accepting?.close(), resetting?.close(), held?.close(), silent?.close()]));
 
   it('gives true for an accepting listener and tears the connection down at once, sending nothing', async () => {
     const next = accepting.nextConnection();
@@ -50,22 +84,35 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
     expect(performance.now() - started).toBeLessThan(2_000);
   });
 
-  it('settles once, without an unhandled error, when the listener resets right after accepting', async () => {
+  it('gives true once, without an unhandled error, when the listener resets right after accepting', async () => {
     const before = resetting.resets;
-    const answer = await nodeTcpConnector(loopbackAddress(host), resetting.port, 10_000);
-    // Whether the connect or the reset is seen first is up to the kernel; either is an answer.
-    expect(typeof answer).toBe('boolean');
+    // Whether the connect or the reset is seen first is up to the kernel; the connection was accepted either way.
+    await expect(nodeTcpConnector(loopbackAddress(host), resetting.port, 10_000)).resolves.toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(resetting.resets).toBe(before + 1);
   });
 
+  it('gives true when the listener accepted and reset the connection before the connector looked', async () => {
+    const before = held.resets;
+    const answer = nodeTcpConnector(loopbackAddress(host), held.port, 10_000);
+    // The connect is issued on the next tick; this thread then waits for the reset before its
+    // event loop can poll the socket, so the connector first hears of the connection as ECONNRESET.
+    await new Promise((resolve) => process.nextTick(resolve));
+    held.waitForResets(before + 1);
+    await expect(answer).resolves.toBe(true);
+  });
+
   it.each(['accepting', 'refusing', 'silent'] as const)('leaves no timer behind once it has answered (%s target)', async (kind) => {
-    const timers = () => process.getActiveResourcesInfo().filter((resource) => resource === 'Timeout').length;
-    const before = timers();
-    const port = kind === 'accepting' ? accepting.port : kind === 'refusing' ? refused : silent.port;
-    await nodeTcpConnector(loopbackAddress(host), port, SHORT_TIMEOUT_MS);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(timers()).toBe(before);
+    // Only the connector's own timers: the process's list also holds Jest's, which come and go.
+    const live = liveTimers();
+    try {
+      const port = kind === 'accepting' ? accepting.port : kind === 'refusing' ? refused : silent.port;
+      await nodeTcpConnector(loopbackAddress(host), port, SHORT_TIMEOUT_MS);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(live.count()).toBe(0);
+    } finally {
+      live.stop();
+    }
   });
 
   it('gives false for a silent target once the time-out has passed, not before', async () => {

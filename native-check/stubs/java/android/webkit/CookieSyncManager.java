@@ -4,6 +4,6 @@ package android.webkit;
 @Deprecated
 public final class CookieSyncManager {
     CookieSyncManager() {}
-    public static CookieSyncManager getInstance() { return null; }
+    @Deprecated public static CookieSyncManager getInstance() { return null; }
     @Deprecated public void sync() {}
 }

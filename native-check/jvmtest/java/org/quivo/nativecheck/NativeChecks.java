@@ -37,6 +37,7 @@ public final class NativeChecks {
   }
 
   public static void main(String[] args) {
+    FakeSignatureChecks.runAll();
     SslErrorChecks.runAll();
     NewWindowChecks.runAll();
     NavigationChecks.runAll();

@@ -1,4 +1,4 @@
-// Stub: fbcore of React Native 0.86.3 (com.facebook.common.logging). Signatures only.
+// Stub: fbcore of Fresco 3.6.0 (the version React Native 0.86.3 builds with). Signatures only.
 package com.facebook.common.logging;
 
 public class FLog {

@@ -5,6 +5,7 @@ import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.ServerSocket;
 import java.net.Socket;
+import java.nio.channels.SocketChannel;
 import java.util.Arrays;
 import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.TimeUnit;
@@ -12,8 +13,9 @@ import java.util.concurrent.TimeUnit;
 /**
  * Figures for the connectivity benchmark, loopback only: what one {@link TcpProbe} costs against
  * a bare connect and close made on the calling thread, to the same listener, interleaved in one
- * JVM. The probe's clock runs from the call to the moment its callback starts, which is when the
- * app's promise is resolved. Prints figures; asserts nothing.
+ * JVM, and against the cheapest primitive, a blocking {@link SocketChannel}. The probe's clock runs
+ * from the call to the moment its callback starts, which is when the app's promise is resolved.
+ * Prints figures; asserts nothing.
  *
  * <p>A loopback connect is over before the probe looks again, so the first two rows never leave
  * the calling thread. On a real network every connect is still in flight then and goes to the
@@ -41,55 +43,88 @@ public final class ProbeBench {
       TcpProbe handingOff = new TcpProbe(WARM_KEEP_ALIVE_MS, Thread::new, true);
 
       for (int run = 0; run < WARMUP_RUNS; run++) {
-        bareConnect(target);
+        socketConnect(target);
+        blockingChannelConnect(target);
         probeOnce(probe, server.getLocalPort());
         probeOnce(handingOff, server.getLocalPort());
       }
       System.out.println("JVM " + System.getProperty("java.vm.name") + " " + System.getProperty("java.version")
-          + ", figures in microseconds (min / median / max)");
-      compare("warm, back to back (" + WARM_RUNS + " pairs)", probe, server.getLocalPort(), target, WARM_RUNS, 0, true);
+          + "; every figure in microseconds, min / median / max over the runs");
+      compare("warm, back to back (" + WARM_RUNS + " runs)", probe, server.getLocalPort(), target, WARM_RUNS, 0);
       // As the app's checks come, after a pause: caches cold, nothing else changes.
-      compare("after a " + PAUSE_MS + " ms pause each (" + PAUSED_RUNS + " pairs)", probe, server.getLocalPort(), target, PAUSED_RUNS, PAUSE_MS, false);
-      compare("every connect handed to the selector thread, warm (" + WARM_RUNS + " pairs)", handingOff, server.getLocalPort(), target, WARM_RUNS, 0, false);
+      compare("after a " + PAUSE_MS + " ms pause each (" + PAUSED_RUNS + " runs)", probe, server.getLocalPort(), target, PAUSED_RUNS, PAUSE_MS);
+      double handOffCost = compare("every connect handed to the selector thread, warm (" + WARM_RUNS + " runs)", handingOff,
+          server.getLocalPort(), target, WARM_RUNS, 0);
       // A keep-alive shorter than the pause: every probe starts a selector thread, as the first
       // check after a quiet spell does. On a network that start overlaps the connect's flight.
       TcpProbe cold = new TcpProbe(COLD_KEEP_ALIVE_MS, Thread::new, true);
-      compare("handed off, new selector thread each probe (" + COLD_RUNS + " pairs)", cold, server.getLocalPort(), target, COLD_RUNS, COLD_KEEP_ALIVE_MS * 4, false);
+      compare("handed off, a new selector thread for each probe (" + COLD_RUNS + " runs)", cold, server.getLocalPort(), target,
+          COLD_RUNS, COLD_KEEP_ALIVE_MS * 4);
+      System.out.println(String.format(
+          "On a phone every connect is still in flight when the probe looks, so it takes the hand-off path: about %.0f us"
+              + " more than the cheapest primitive per probe here (an upper bound, see the class comment). A check's answer"
+              + " waits for its first accepted connect only, so it pays that once, against a connect of milliseconds.",
+          handOffCost));
     }
   }
 
-  private static void compare(String title, TcpProbe probe, int port, InetSocketAddress target, int runs, long pauseMs,
-      boolean warmGoal) throws Exception {
-    long[] bare = new long[runs];
+  /**
+   * Times the probe against two bare connects to the same listener, in turn within each run and
+   * in an order that rotates, so that a pause or a warm cache favours none. Prints the figures and
+   * gives the probe's median minus the blocking channel's.
+   */
+  private static double compare(String title, TcpProbe probe, int port, InetSocketAddress target, int runs, long pauseMs)
+      throws Exception {
+    long[] socket = new long[runs];
+    long[] channel = new long[runs];
     long[] probed = new long[runs];
-    long[] overhead = new long[runs];
     for (int run = 0; run < runs; run++) {
       if (pauseMs > 0) Thread.sleep(pauseMs);
-      // Alternate which side goes first, so that a pause or a warm cache favours neither.
-      if (run % 2 == 0) {
-        bare[run] = bareConnect(target);
-        probed[run] = probeOnce(probe, port);
-      } else {
-        probed[run] = probeOnce(probe, port);
-        bare[run] = bareConnect(target);
+      for (int step = 0; step < 3; step++) {
+        switch ((run + step) % 3) {
+          case 0 -> socket[run] = socketConnect(target);
+          case 1 -> channel[run] = blockingChannelConnect(target);
+          default -> probed[run] = probeOnce(probe, port);
+        }
       }
-      overhead[run] = probed[run] - bare[run];
     }
-    double ratio = (double) median(probed) / median(bare);
     System.out.println(title);
-    System.out.println("  bare Socket connect + close   " + summary(bare));
-    System.out.println("  TcpProbe call -> callback     " + summary(probed) + "   ratio of medians " + String.format("%.2f", ratio));
-    String goal = median(overhead) <= 30_000 ? "goal met" : "GOAL MISSED";
-    System.out.println("  overhead per pair             " + summary(overhead) + (warmGoal ? "   (goal median <= 30 us: " + goal + ")" : ""));
+    row("bare java.net.Socket, connect + close", socket, "");
+    row("bare blocking SocketChannel, connect + close", channel, "   (the cheapest primitive)");
+    row("TcpProbe, call to callback", probed, "");
+    row("TcpProbe minus the Socket of the same run", difference(probed, socket), "");
+    row("TcpProbe minus the blocking channel of the same run", difference(probed, channel), "");
+    System.out.println(String.format("  %-52s %.3f", "ratio of medians, TcpProbe / blocking channel", (double) median(probed) / median(channel)));
+    System.out.println("  (a difference below zero: in that run the probe happened to beat the bare connect; run-to-run noise)");
+    return (median(probed) - median(channel)) / 1e3;
   }
 
-  private static long bareConnect(InetSocketAddress target) throws IOException {
+  private static void row(String label, long[] nanos, String note) {
+    System.out.println(String.format("  %-52s %s%s", label, summary(nanos), note));
+  }
+
+  private static long[] difference(long[] minuend, long[] subtrahend) {
+    long[] result = new long[minuend.length];
+    for (int index = 0; index < result.length; index++) result[index] = minuend[index] - subtrahend[index];
+    return result;
+  }
+
+  private static long socketConnect(InetSocketAddress target) throws IOException {
     long start = System.nanoTime();
     Socket socket = new Socket();
     try {
       socket.connect(target, CONNECT_TIMEOUT_MS);
     } finally {
       socket.close();
+    }
+    return System.nanoTime() - start;
+  }
+
+  /** What the probe itself is made of, with nothing around it: a blocking connect on the calling thread. */
+  private static long blockingChannelConnect(InetSocketAddress target) throws IOException {
+    long start = System.nanoTime();
+    try (SocketChannel channel = SocketChannel.open()) {
+      channel.connect(target);
     }
     return System.nanoTime() - start;
   }
@@ -134,7 +169,7 @@ public final class ProbeBench {
   private static String summary(long[] nanos) {
     long[] sorted = nanos.clone();
     Arrays.sort(sorted);
-    return String.format("%7.1f / %7.1f / %8.1f", sorted[0] / 1e3, median(nanos) / 1e3, sorted[sorted.length - 1] / 1e3);
+    return String.format("%7.1f / %7.1f / %8.1f us", sorted[0] / 1e3, median(nanos) / 1e3, sorted[sorted.length - 1] / 1e3);
   }
 
   private ProbeBench() {}

@@ -38,6 +38,7 @@ public final class TcpProbeTest {
     run("listener on 127.0.0.1 -> true, closed at once, no byte sent", () -> acceptingListener(LOOPBACK_V4, "127.0.0.1"));
     run("listener on ::1 -> true, closed at once, no byte sent", TcpProbeTest::acceptingListenerV6);
     run("listener that resets at once -> still true (the connect succeeded)", TcpProbeTest::resettingListener);
+    run("reset after the handshake, before the probe looks -> true; refused -> false", TcpProbeTest::resetBeforeTheProbeLooks);
     run("an outcome known at once is reported before probe() returns, on the caller", TcpProbeTest::immediateOutcome);
     run("silent target -> false after the time-out, not before", TcpProbeTest::silentTarget);
     run("six silent targets run at once", TcpProbeTest::sixSilentTargets);
@@ -50,6 +51,7 @@ public final class TcpProbeTest {
         () -> throwingCallback(new AssertionError("receiver broke")));
     run("the selector thread comes from the handed-in factory, named, as a daemon", TcpProbeTest::threadsFromFactory);
     run("checks within the keep-alive share one selector thread", TcpProbeTest::threadsReused);
+    run("an interrupted selector thread ends, answers its probes, and the next probe gets a new one", TcpProbeTest::interruptedThread);
     run("past the limit of connects in flight a probe is false at once, reported once", TcpProbeTest::pendingLimit);
     run("many probes: callback once each, no thread or socket left", TcpProbeTest::noLeaks);
 
@@ -115,6 +117,54 @@ public final class TcpProbeTest {
       Outcome outcome = probeOnce(LOOPBACK_V4, server.getLocalPort(), SLOW_TIMEOUT_MS);
       check(outcome.reachable, "expected true: the connection was established before the reset");
       resetter.join(SLOW_TIMEOUT_MS);
+    }
+  }
+
+  /**
+   * The order the race above leaves to chance, fixed: the selector thread is held back until the
+   * listener has accepted the connection and reset it, so the probe first looks at a socket whose
+   * handshake completed and whose peer has already hung up. That connection was accepted; a
+   * refusal, the reset that answers the SYN, was not.
+   */
+  private static void resetBeforeTheProbeLooks() throws Exception {
+    try (ServerSocket server = listener()) {
+      server.setSoTimeout(SLOW_TIMEOUT_MS);
+      Object[][] cases = {
+        {"accepted, then reset", server.getLocalPort(), true},
+        {"refused", freePort(), false},
+      };
+      for (Object[] row : cases) {
+        CountDownLatch gate = new CountDownLatch(1);
+        TcpProbe held = new TcpProbe(IDLE_MS, runnable -> new Thread(() -> {
+          try {
+            gate.await();
+          } catch (InterruptedException stopped) {
+            return;
+          }
+          runnable.run();
+        }), true);
+        AtomicInteger calls = new AtomicInteger();
+        boolean[] result = new boolean[1];
+        CountDownLatch done = new CountDownLatch(1);
+        held.probe(LOOPBACK_V4, (Integer) row[1], SLOW_TIMEOUT_MS, reachable -> {
+          result[0] = reachable;
+          calls.incrementAndGet();
+          done.countDown();
+        });
+        if ((Boolean) row[2]) {
+          check(calls.get() == 0, row[0] + ": answered before the selector thread ran");
+          // Closing with a zero linger sends the reset before close() returns; on loopback the
+          // probe's socket has it by then.
+          try (Socket peer = server.accept()) {
+            peer.setSoLinger(true, 0);
+          }
+        }
+        gate.countDown();
+        check(done.await(SLOW_TIMEOUT_MS, TimeUnit.MILLISECONDS), row[0] + ": the probe never reported");
+        check(result[0] == (Boolean) row[2], row[0] + ": expected " + row[2]);
+        Thread.sleep(20);
+        check(calls.get() == 1, row[0] + ": reported " + calls.get() + " times");
+      }
     }
   }
 
@@ -375,6 +425,39 @@ public final class TcpProbeTest {
     check(made.get() == 1, "three checks of six made " + made.get() + " threads");
   }
 
+  private static void interruptedThread() throws Exception {
+    List<Thread> made = new ArrayList<>();
+    TcpProbe interrupted = new TcpProbe(10_000, runnable -> {
+      Thread thread = new Thread(runnable);
+      synchronized (made) {
+        made.add(thread);
+      }
+      return thread;
+    });
+    int port = silentPort();
+    CountDownLatch done = new CountDownLatch(1);
+    boolean[] result = {true};
+    interrupted.probe(LOOPBACK_V4, port, 10_000, reachable -> {
+      result[0] = reachable;
+      done.countDown();
+    });
+    Thread first;
+    synchronized (made) {
+      check(made.size() == 1, made.size() + " selector threads for one waiting probe");
+      first = made.get(0);
+    }
+    first.interrupt();
+    // Left to spin, the thread would stay alive until the probe's 10 s time-out.
+    first.join(2_000);
+    check(!first.isAlive(), "the interrupted selector thread is still running");
+    check(done.await(0, TimeUnit.MILLISECONDS) && !result[0], "its probe was not answered false");
+    Outcome next = probeOnceWith(interrupted, LOOPBACK_V4, port, 100);
+    check(!next.reachable && next.millis < 100 + SIDE_BY_SIDE_MARGIN_MS, "the next probe took " + next.millis + " ms");
+    synchronized (made) {
+      check(made.size() == 2, "the next probe ran on " + made.size() + " threads made in all");
+    }
+  }
+
   private static void pendingLimit() throws Exception {
     TcpProbe limited = new TcpProbe(IDLE_MS);
     int port = silentPort();
@@ -552,12 +635,16 @@ public final class TcpProbeTest {
 
   /** Runs one probe and waits for it, checking that it reports exactly once. */
   private static Outcome probeOnce(byte[] address, int port, int timeoutMs) throws InterruptedException {
+    return probeOnceWith(probe, address, port, timeoutMs);
+  }
+
+  private static Outcome probeOnceWith(TcpProbe prober, byte[] address, int port, int timeoutMs) throws InterruptedException {
     AtomicInteger calls = new AtomicInteger();
     boolean[] result = new boolean[1];
     CountDownLatch done = new CountDownLatch(1);
     long start = System.nanoTime();
     long[] end = new long[1];
-    probe.probe(address, port, timeoutMs, reachable -> {
+    prober.probe(address, port, timeoutMs, reachable -> {
       if (calls.incrementAndGet() == 1) {
         result[0] = reachable;
         end[0] = System.nanoTime();

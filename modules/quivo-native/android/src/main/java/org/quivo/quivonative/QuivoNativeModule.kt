@@ -10,12 +10,14 @@ import java.util.concurrent.ThreadFactory
 class QuivoNativeModule : Module() {
   // The selector thread only completes and closes the probe's sockets; it is tagged all the same,
   // so that nothing the probe does runs untagged.
-  private val tcpProbe = TcpProbe(ThreadFactory { work ->
+  private val probeThreads = ThreadFactory { work ->
     Thread {
       TrafficStats.setThreadStatsTag(PROBE_TRAFFIC_TAG)
       work.run()
     }
-  })
+  }
+  private val tcpProbe = TcpProbe(probeThreads)
+  private val siteProbe = SiteProbe(probeThreads)
 
   override fun definition() = ModuleDefinition {
     Name("QuivoNative")
@@ -32,6 +34,12 @@ class QuivoNativeModule : Module() {
       } finally {
         TrafficStats.setThreadStatsTag(callerTag)
       }
+    }
+
+    // One HEAD request to the website on a tagged thread of its own; never rejects, every failure
+    // (no address, refused, TLS refused, time-out) is `false`.
+    AsyncFunction("probeSite") { url: String, timeoutMs: Int, promise: Promise ->
+      siteProbe.probe(url, timeoutMs) { answered -> promise.resolve(answered) }
     }
 
     // Fire and forget: JS does not wait for the activity to go away. Without an activity there is

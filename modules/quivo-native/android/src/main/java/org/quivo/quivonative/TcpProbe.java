@@ -3,6 +3,7 @@ package org.quivo.quivonative;
 import java.io.IOException;
 import java.net.InetAddress;
 import java.net.InetSocketAddress;
+import java.net.SocketException;
 import java.nio.channels.SelectionKey;
 import java.nio.channels.Selector;
 import java.nio.channels.SocketChannel;
@@ -10,6 +11,7 @@ import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.Iterator;
 import java.util.List;
+import java.util.Locale;
 import java.util.concurrent.ThreadFactory;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicBoolean;
@@ -110,11 +112,17 @@ public final class TcpProbe {
   public void probe(byte[] address, int port, int timeoutMillis, Callback callback) {
     final Once once = new Once(callback);
     final long startedAt = System.nanoTime();
-    SocketChannel channel = timeoutMillis > 0 ? startConnect(address, port, !handOffEveryConnect) : null;
-    if (channel == null || channel.isConnected()) {
+    SocketChannel channel = timeoutMillis > 0 ? startConnect(address, port) : null;
+    // A loopback connect is complete by the time connect() returns, but reports "in progress";
+    // one look at the socket tells, and costs a system call, not a thread hand-off.
+    Boolean known = channel == null ? Boolean.FALSE
+        : channel.isConnected() ? Boolean.TRUE
+        : handOffEveryConnect ? null
+        : completeConnect(channel);
+    if (known != null) {
       // Closing at once is the whole protocol: nothing is ever written to the socket.
       closeQuietly(channel);
-      once.report(channel != null);
+      once.report(known);
       return;
     }
     Pending waiting = new Pending(channel, startedAt + TimeUnit.MILLISECONDS.toNanos(timeoutMillis), once);
@@ -130,7 +138,7 @@ public final class TcpProbe {
    * address family, not permitted, bad input: each means "not reachable", and none is worth more
    * than that to the caller).
    */
-  private static SocketChannel startConnect(byte[] address, int port, boolean lookAgain) {
+  private static SocketChannel startConnect(byte[] address, int port) {
     if (address == null) {
       return null;
     }
@@ -139,16 +147,37 @@ public final class TcpProbe {
       InetSocketAddress target = new InetSocketAddress(InetAddress.getByAddress(address), port);
       channel = SocketChannel.open();
       channel.configureBlocking(false);
-      // A loopback connect is complete by the time connect() returns, but reports "in progress";
-      // one look at the socket tells, and costs a system call, not a thread hand-off.
-      if (!channel.connect(target) && lookAgain) {
-        channel.finishConnect();
-      }
+      channel.connect(target);
       return channel;
     } catch (Throwable failure) {
       closeQuietly(channel);
       return null;
     }
+  }
+
+  /**
+   * One look at a connect in flight: true once it is established, false once it failed, null while
+   * it is still under way.
+   */
+  private static Boolean completeConnect(SocketChannel channel) {
+    try {
+      return channel.finishConnect() ? Boolean.TRUE : null;
+    } catch (Throwable failure) {
+      return acceptedThenReset(failure);
+    }
+  }
+
+  /**
+   * Whether a failed connect had in fact been accepted: the handshake completed, and the peer reset
+   * the connection before this side looked at it. The target answered, so it is reachable, however
+   * soon it hung up. The socket then reports ECONNRESET, which the runtime raises as a
+   * SocketException saying "Connection reset by peer" (the class may differ between runtimes, the
+   * system's text does not); a refusal (a reset answering the SYN) is ECONNREFUSED, "Connection
+   * refused", and a time-out says so too.
+   */
+  private static boolean acceptedThenReset(Throwable failure) {
+    String message = failure instanceof SocketException ? failure.getMessage() : null;
+    return message != null && message.toLowerCase(Locale.ROOT).contains("connection reset");
   }
 
   /** Gives a connect in flight to the selector thread, starting one if none runs; false if it cannot. */
@@ -225,17 +254,17 @@ public final class TcpProbe {
           SelectionKey key = it.next();
           it.remove();
           Pending attempt = (Pending) key.attachment();
-          boolean connected;
-          try {
-            if (!((SocketChannel) key.channel()).finishConnect()) {
-              continue;
-            }
-            connected = true;
-          } catch (Throwable refused) {
-            connected = false;
+          Boolean connected = completeConnect((SocketChannel) key.channel());
+          if (connected == null) {
+            continue;
           }
           waiting.remove(attempt);
           finish(attempt, connected);
+        }
+        if (Thread.interrupted()) {
+          // Whoever interrupts the thread wants it to stop, and select() would return at once from
+          // now on: the thread ends, its probes fail (below), and the next probe starts a new one.
+          return;
         }
       }
     } catch (Throwable broken) {

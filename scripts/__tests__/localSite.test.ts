@@ -1,0 +1,83 @@
+import { createServer, type Server } from 'node:http';
+import { request } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import type { TLSSocket } from 'node:tls';
+import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+
+import { parseStartUrl } from '../../config/startUrl';
+import { proxyTarget, startLocalSite, type LocalSite } from '../localSite';
+
+const SITE_FOLDER = join(__dirname, '..', '..', 'web-tests', 'site');
+
+interface Answer {
+  status: number;
+  body: string;
+  certificateFor: string | undefined;
+}
+
+/** One GET over https; the certificate is a throwaway one, so it is read, not trusted. */
+function get(url: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { rejectUnauthorized: false }, (answer) => {
+      const certificateFor = (answer.socket as TLSSocket).getPeerCertificate().subjectaltname;
+      let body = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk: string) => (body += chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body, certificateFor }));
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('a local site for the browser preview', () => {
+  let site: LocalSite | undefined;
+  afterEach(() => site?.close());
+
+  it('serves a folder over https on 127.0.0.1, at an address the start-address check accepts', async () => {
+    site = await startLocalSite({ folder: SITE_FOLDER }, 0);
+    expect(site.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(parseStartUrl(site.url)).toBe(site.url);
+    const page = await get(site.url);
+    expect(page).toEqual({ status: 200, body: readFileSync(join(SITE_FOLDER, 'index.html'), 'utf8'), certificateFor: 'IP Address:127.0.0.1' });
+    expect((await get(`${site.url}missing.html`)).status).toBe(404);
+  });
+
+  describe('in front of a plain http site on loopback', () => {
+    let devServer: Server;
+    let devUrl: string;
+    beforeAll(async () => {
+      devServer = createServer((incoming, outgoing) => {
+        outgoing.writeHead(incoming.url === '/gone' ? 410 : 200, { 'Content-Type': 'text/plain' }).end(`dev server: ${incoming.method} ${incoming.url}`);
+      });
+      await new Promise<void>((listening) => devServer.listen(0, '127.0.0.1', listening));
+      devUrl = `http://127.0.0.1:${(devServer.address() as AddressInfo).port}/`;
+    });
+    afterAll(() => new Promise((closed) => devServer.close(closed)));
+
+    it('passes each request on, path and query included, and answers with what the site answered', async () => {
+      site = await startLocalSite({ proxy: devUrl }, 0);
+      expect(await get(`${site.url}news.html?page=2`)).toMatchObject({ status: 200, body: 'dev server: GET /news.html?page=2' });
+      expect(await get(`${site.url}gone`)).toMatchObject({ status: 410 });
+    });
+
+    it('answers 502 while nothing runs at the address', async () => {
+      const stopped = await new Promise<string>((resolve) => {
+        const probe = createServer().listen(0, '127.0.0.1', () => {
+          const port = (probe.address() as AddressInfo).port;
+          probe.close(() => resolve(`http://127.0.0.1:${port}/`));
+        });
+      });
+      site = await startLocalSite({ proxy: stopped }, 0);
+      expect(await get(site.url)).toMatchObject({ status: 502 });
+    });
+  });
+
+  it.each(['https://127.0.0.1:8000/', 'http://192.0.2.1:8000/', 'http://example.org/', 'http://127.0.0.1:8000/app/', 'http://127.0.0.1:8000/?a=1'])(
+    'passes requests only to the root of a plain http site on loopback, not to %s',
+    (address) => {
+      expect(() => proxyTarget(address)).toThrow('--proxy takes the root of a plain http site on this machine');
+    },
+  );
+});

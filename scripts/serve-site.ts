@@ -1,0 +1,41 @@
+/**
+ * `npm run serve:site`: your website on this machine, over https, for the browser preview.
+ *
+ *   tsx scripts/serve-site.ts <folder> [--port 8443]
+ *   tsx scripts/serve-site.ts --proxy http://127.0.0.1:8000/ [--port 8443]
+ */
+import { parseArgs } from 'node:util';
+
+import { startLocalSite, type LocalSiteSource } from './localSite';
+
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { port: { type: 'string', default: '8443' }, proxy: { type: 'string' } },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65_535) {
+  console.error(`Not a TCP port: ${values.port}`);
+  process.exit(2);
+}
+if ((values.proxy === undefined) === (positionals.length !== 1)) {
+  console.error('Give either the folder to serve or --proxy http://127.0.0.1:<port>/, not both.');
+  process.exit(2);
+}
+const source: LocalSiteSource = values.proxy === undefined ? { folder: positionals[0] } : { proxy: values.proxy };
+
+startLocalSite(source, port).then(
+  (site) => {
+    console.log(`Your site: ${site.url}  (a throwaway certificate: open it once in the browser and accept it; Ctrl+C stops it)`);
+    console.log(`Preview the app with it: QUIVO_START_URL=${site.url} npm run preview:web`);
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+      process.once(signal, () => {
+        void site.close().then(() => process.exit(0));
+      });
+    }
+  },
+  (error: unknown) => {
+    console.error(`Cannot serve the site on port ${port}: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,35 @@
+import { startAddressSource } from '../website/startAddress';
+import type { SiteCheckOptions, SiteProbe } from './site';
+
+/**
+ * The site request of a browser preview: the browser's own fetch, which checks the certificate as
+ * the browser does. No cookie goes out or is kept (`credentials: 'omit'`), nothing is cached, and
+ * the opaque answer of a cross-origin HEAD has no body to read: its arrival is the whole test. A
+ * page can make a cross-origin request without the site's consent only in `no-cors` mode, and
+ * there the browser follows a redirect itself (it refuses any other redirect mode); the app's
+ * native request follows none.
+ */
+export const browserSiteProbe: SiteProbe = async (url, timeoutMs) => {
+  const abort = new AbortController();
+  // A page timer, not AbortSignal.timeout: the browser tests move the page's clock past it.
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal: abort.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+export function defaultSite(): SiteCheckOptions {
+  return { url: startAddressSource().uri, probe: browserSiteProbe };
+}

@@ -1,0 +1,36 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { LAUNCH_SPLASH_MAX_MS } from '../constants';
+
+/**
+ * Keeps the platform's splash screen up past the app's first frame. Called once at start-up,
+ * before the root is registered; a platform without a splash screen ignores it.
+ */
+export function holdLaunchSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+}
+
+function releaseLaunchSplash(): void {
+  try {
+    SplashScreen.hide();
+  } catch {
+    // Nothing to hide.
+  }
+}
+
+/**
+ * Lets the splash screen go once the home screen has drawn the face of its first status (an
+ * effect runs after that render is committed), or after 1 s without one, whichever comes first.
+ * Hiding a splash that is already gone does nothing.
+ */
+export function useLaunchSplash(answered: boolean): void {
+  useEffect(() => {
+    if (answered) {
+      releaseLaunchSplash();
+      return undefined;
+    }
+    const timer = setTimeout(releaseLaunchSplash, LAUNCH_SPLASH_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [answered]);
+}
