@@ -18,6 +18,9 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/modules', '<rootDir>/test'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/connectivity/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
+      // Fake timers leave microtasks real, as promise callbacks already are: a queued microtask
+      // (React Native's animation nodes detach in one) is not a timer anything waits for.
+      fakeTimers: { doNotFake: ['queueMicrotask'] },
     },
   ],
 };

@@ -49,6 +49,8 @@ const HANDLED_CONFIG_CHANGES = ['orientation', 'screenSize', 'screenLayout', 'sm
 // Every storage domain an app has; none of them may leave the device with a backup or transfer.
 const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'];
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];
+// Libraries whose Android code the app ships only with its fixes in patches/.
+const PATCHED_LIBRARIES = ['react-native-webview', 'lottie-react-native'];
 // gradle.properties switches of native image decoders the app does not use.
 const IMAGE_DECODER_PROPERTIES = ['expo.gif.enabled', 'expo.webp.enabled'];
 const UPLOAD_KEY_NAMES = ['QUIVO_UPLOAD_STORE_FILE', 'QUIVO_UPLOAD_STORE_PASSWORD', 'QUIVO_UPLOAD_KEY_ALIAS', 'QUIVO_UPLOAD_KEY_PASSWORD'];
@@ -270,13 +272,16 @@ export const androidChecks = [
     },
   },
   {
-    // The fixes to react-native-webview's Android code live in patches/ and reach node_modules only
-    // through the postinstall script; a build from an install that skipped it would ship the crashes.
-    what: 'the installed react-native-webview carries its patch from patches/, as does every patched library',
+    // The fixes to react-native-webview's and lottie-react-native's Android code live in patches/
+    // and reach node_modules only through the postinstall script; a build from an install that
+    // skipped it would ship the crashes.
+    what: 'the installed react-native-webview and lottie-react-native carry their patches from patches/, as does every patched library',
     test: ({ project }) => {
-      const { version } = JSON.parse(readFileSync(join(project, 'node_modules/react-native-webview/package.json'), 'utf8'));
-      const patch = `react-native-webview+${version}.patch`;
-      if (!existsSync(join(project, 'patches', patch))) return `no patches/${patch} for the installed version`;
+      for (const library of PATCHED_LIBRARIES) {
+        const { version } = JSON.parse(readFileSync(join(project, 'node_modules', library, 'package.json'), 'utf8'));
+        const patch = `${library}+${version}.patch`;
+        if (!existsSync(join(project, 'patches', patch))) return `no patches/${patch} for the installed version`;
+      }
       const missing = unappliedPatches(project);
       return missing.length === 0 || missing.join('; ');
     },

@@ -80,3 +80,12 @@ export const RENDERER_RESTART_MAX_DELAY_MS = 60_000;
  * entry without loading a page (a fragment change, pushState), so that Back stays with the app.
  */
 export const BROWSER_HISTORY_CHECK_INTERVAL_MS = 250;
+
+/**
+ * The fastest display refresh the offline animation's clock allows for: it never wakes more often
+ * than this, since no screen could show the frames in between.
+ */
+export const MAX_DISPLAY_REFRESH_HZ = 120;
+
+/** Longest delay a JavaScript timer keeps; a longer one fires at once. */
+export const TIMER_MAX_DELAY_MS = 2 ** 31 - 1;

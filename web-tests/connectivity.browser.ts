@@ -1,5 +1,5 @@
 import { SITE_HEAD_START_MS } from '../src/constants';
-import { expect, offlineAnimation, test, type App } from './setup';
+import { expect, test, type App } from './setup';
 
 /** Well within a second of page time, and far from the 10 s re-check. */
 const WITHIN_A_SECOND_MS = 1_000;
@@ -41,7 +41,9 @@ test.describe('connectivity', () => {
     await app.open();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await page.clock.runFor(SITE_HEAD_START_MS + 1_000);
-    await expect(offlineAnimation(page)).toBeVisible();
+    // Still the launch check (the silent site has not answered): the offline face, not the site.
+    await expect(page.getByTestId('offline-face')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
     expect(app.siteChecks).toBeGreaterThan(0); // no resolver within the head start: the site was asked
 
     app.setNetwork('resolvers-blocked');

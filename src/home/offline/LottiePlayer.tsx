@@ -1,18 +1,45 @@
 import LottieView from 'lottie-react-native';
-import { StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { Animated, StyleSheet, useAnimatedValue } from 'react-native';
 
+import type { FrameTiming } from './frameClock';
 import type { LottieJson } from './lottieFile';
+import { usePlayFrames } from './playFrames';
 
 export interface LottiePlayerProps {
   /** The parsed animation, images already inline. */
   readonly json: LottieJson;
-  /** Where to draw, 0 to 1; the app's frame clock sets it, the player never plays by itself. */
-  readonly progress: number;
+  /** The frames to play, looping from the first; undefined holds the first frame still. */
+  readonly timing: FrameTiming | undefined;
+  /** The player could not show the animation after all. */
+  readonly onFailure: () => void;
 }
 
-/** Draws one animation at the progress it is given, filling its box with the aspect ratio kept. */
-export function LottiePlayer({ json, progress }: LottiePlayerProps) {
-  return <LottieView source={json} progress={progress} autoPlay={false} loop={false} resizeMode="contain" style={styles.fill} />;
+const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
+
+/**
+ * Draws one animation, filling its box with the aspect ratio kept, at the frames the app's clock
+ * gives it; it never plays by itself. Each frame goes to the native view's `progress` through the
+ * native animation module, so a frame costs one message to the UI thread and no React render.
+ */
+export function LottiePlayer({ json, timing, onFailure }: LottiePlayerProps) {
+  const progress = useAnimatedValue(0, { useNativeDriver: true });
+  const draw = useCallback((value: number) => progress.setValue(value), [progress]);
+  usePlayFrames(timing, draw);
+
+  return (
+    <AnimatedLottieView
+      source={json}
+      progress={progress}
+      autoPlay={false}
+      loop={false}
+      resizeMode="contain"
+      // A layer the player cannot draw leaves the frame empty instead of ending the app.
+      enableSafeModeAndroid
+      onAnimationFailure={onFailure}
+      style={styles.fill}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

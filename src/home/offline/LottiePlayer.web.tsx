@@ -1,17 +1,19 @@
 // The light SVG build: no expression engine (it evaluates code from the file) and no canvas or
 // HTML renderers we do not use.
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer';
+import { usePlayFrames } from './playFrames';
 
 /**
  * The browser's player. The Lottie package's own web player ignores `progress` and fetches a
  * WebAssembly renderer from the Internet, so the offline face would stand still, or stay empty
- * without a network; this one draws exactly the frame the app's clock asks for.
+ * without a network; this one draws exactly the frame the app's clock asks for, straight into the
+ * player, with no React render per frame.
  */
-export function LottiePlayer({ json, progress }: LottiePlayerProps) {
+export function LottiePlayer({ json, timing, onFailure }: LottiePlayerProps) {
   const container = useRef<View>(null);
   const [player, setPlayer] = useState<AnimationItem>();
 
@@ -19,26 +21,31 @@ export function LottiePlayer({ json, progress }: LottiePlayerProps) {
     // On the web a View's ref is its DOM element.
     const element = container.current as unknown as HTMLElement | null;
     if (element === null) return;
-    const item = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop: false,
-      autoplay: false,
-      // The player writes into the data it is given; the app's copy stays as loaded.
-      animationData: structuredClone(json),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
+    let item: AnimationItem;
+    try {
+      item = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        // The player writes into the data it is given; the app's copy stays as loaded.
+        animationData: structuredClone(json),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+    } catch {
+      onFailure();
+      return;
+    }
     setPlayer(item);
     return () => {
       setPlayer(undefined);
       item.destroy();
     };
-  }, [json]);
+  }, [json, onFailure]);
 
-  useEffect(() => {
-    // The app's progress is always a whole frame, so this lands on one.
-    player?.goToAndStop(progress * player.totalFrames, true);
-  }, [player, progress]);
+  // The app's progress is always a whole frame, so this lands on one.
+  const draw = useCallback((progress: number) => player?.goToAndStop(progress * player.totalFrames, true), [player]);
+  usePlayFrames(player === undefined ? undefined : timing, draw);
 
   // The box round the player describes the picture; the drawing itself has nothing to say.
   return <View ref={container} style={styles.fill} aria-hidden />;

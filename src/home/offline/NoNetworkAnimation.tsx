@@ -6,7 +6,7 @@ import { frameTiming } from './frameClock';
 import { loadAnimation } from './loadAnimation';
 import { LottiePlayer } from './LottiePlayer';
 import type { LottieAnimation, Size } from './lottieFile';
-import { useFrameProgress } from './useFrameProgress';
+import { useReduceMotion } from './useReduceMotion';
 
 export const NO_NETWORK_ANIMATION_ASSET = 'assets/nonet.json';
 
@@ -22,7 +22,9 @@ export interface NoNetworkAnimationProps {
 
 /**
  * The offline face: the no-network animation centred in the space it is given. Empty until the file
- * has loaded, and stays empty if it cannot be loaded; the next time the face appears it tries again.
+ * has loaded, and stays empty if it cannot be loaded or the player gives up on it; the next time the
+ * face appears it tries again. Renders when the file has loaded, not per frame: the player draws
+ * the frames. Under the system's reduce-motion setting it shows the first frame still.
  */
 export function NoNetworkAnimation({ description = NO_NETWORK_DESCRIPTION }: NoNetworkAnimationProps) {
   const [animation, setAnimation] = useState<LottieAnimation>();
@@ -38,8 +40,10 @@ export function NoNetworkAnimation({ description = NO_NETWORK_DESCRIPTION }: NoN
     };
   }, []);
 
-  const timing = useMemo(() => (animation === undefined ? undefined : frameTiming(animation)), [animation]);
-  const progress = useFrameProgress(timing);
+  const reduceMotion = useReduceMotion();
+  // Until the system has said whether motion is welcome, the first frame stands.
+  const timing = useMemo(() => (animation === undefined || reduceMotion !== false ? undefined : frameTiming(animation)), [animation, reduceMotion]);
+  const onFailure = useCallback(() => setAnimation(undefined), []);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -56,7 +60,7 @@ export function NoNetworkAnimation({ description = NO_NETWORK_DESCRIPTION }: NoN
     <View style={styles.body} onLayout={onLayout} testID="offline-face" {...(drawn ? null : described)}>
       {drawn ? (
         <View style={box} {...described}>
-          <LottiePlayer json={animation.json} progress={progress} />
+          <LottiePlayer json={animation.json} timing={timing} onFailure={onFailure} />
         </View>
       ) : null}
     </View>

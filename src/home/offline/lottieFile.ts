@@ -3,8 +3,9 @@
  * garbage or throws on files without a usable size, frame range or frame rate, so those are turned
  * away here and the offline face simply stays empty. Some of its throws come on the UI thread, after
  * parsing, and take the app down with them: a frame range that is empty once the player has taken
- * its 0.01 frames off the end, a precomposition layer whose asset does not exist, and a
- * precomposition that contains itself.
+ * its 0.01 frames off the end or that its animator refuses, a layer without a type or without a
+ * transform, a precomposition layer whose asset does not exist or is an image, and a
+ * precomposition that contains itself. Each check reads the file as the player reads it.
  */
 
 export interface Size {
@@ -12,13 +13,16 @@ export interface Size {
   readonly height: number;
 }
 
-/** A Lottie image asset; precompositions share the `assets` list but carry `layers` instead. */
+/**
+ * A Lottie image asset; precompositions share the `assets` list but carry `layers` instead. The
+ * player reads a number where text belongs as its text.
+ */
 export interface LottieAsset {
-  readonly id?: string;
+  readonly id?: string | number;
   /** Folder of an image file, relative to the animation's own folder. */
-  readonly u?: string;
+  readonly u?: string | number;
   /** File name of an image, or the whole image as a "data:" URI. */
-  readonly p?: string;
+  readonly p?: string | number;
   /** 1 when `p` holds the image itself. */
   readonly e?: number;
   readonly layers?: unknown;
@@ -78,10 +82,52 @@ function hasFrames(ip: number, op: number): boolean {
   return op - ip > END_FRAME_TRIM && f32(f32(op) - f32(END_FRAME_TRIM)) > f32(ip);
 }
 
+// The player's animator starts with the frame range of an int, as floats, and narrows it to the
+// file's when the animation is first set: a range wholly outside it leaves a start after the end,
+// and the animator throws ("minFrame must be <= maxFrame") on the UI thread.
+const ANIMATOR_FIRST_RANGE = 2 ** 31;
+
+/** Whether the animator takes the range when the animation is first set. */
+function animatorTakesRange(ip: number, op: number): boolean {
+  const start = Math.max(-ANIMATOR_FIRST_RANGE, f32(ip));
+  const end = Math.min(ANIMATOR_FIRST_RANGE, f32(f32(op) - f32(END_FRAME_TRIM)));
+  return start <= end;
+}
+
 /** The player splits the version at dots and reads the first three parts as ints. */
 function isReadableVersion(v: string): boolean {
   const parts = v.split('.');
   return parts.length >= 3 && parts.slice(0, 3).every((part) => /^[+-]?\d{1,10}$/.test(part) && Math.abs(Number(part)) <= INT32_MAX);
+}
+
+// How the player's JSON reader reads an int: a whole number in range, or a string that Java's
+// Integer.parseInt or, failing that, Double.parseDouble reads as one. The latter trims control
+// characters and spaces and takes decimal and hexadecimal floating-point text with a type suffix.
+const JAVA_INT = /^[+-]?[0-9]+$/;
+const JAVA_DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?[fFdD]?$/;
+const JAVA_HEX = /^([+-]?)0[xX]([0-9a-fA-F]*)\.?([0-9a-fA-F]*)[pP]([+-]?[0-9]+)[fFdD]?$/;
+const JAVA_TRIMMED = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+
+function javaDouble(text: string): number | undefined {
+  const trimmed = text.replace(JAVA_TRIMMED, '');
+  if (JAVA_DECIMAL.test(trimmed)) return Number(trimmed.replace(/[fFdD]$/, ''));
+  const hex = JAVA_HEX.exec(trimmed);
+  if (hex === null || hex[2] + hex[3] === '') return undefined;
+  const [, sign, whole, fraction, exponent] = hex;
+  const mantissa = parseInt(whole + fraction || '0', 16) / 16 ** fraction.length;
+  return (sign === '-' ? -1 : 1) * mantissa * 2 ** Number(exponent);
+}
+
+/**
+ * The int the player reads from a value, or undefined where it would fail. Digits other than
+ * ASCII ones, which Integer.parseInt also takes, count as unreadable: refusing them is safe.
+ */
+export function readPlayerInt(value: unknown): number | undefined {
+  let number: number | undefined;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string') number = JAVA_INT.test(value) ? Number(value) : javaDouble(value);
+  if (number === undefined || !Number.isInteger(number) || Math.abs(number) > INT32_MAX + (number < 0 ? 1 : 0)) return undefined;
+  return number === 0 ? 0 : number;
 }
 
 /** The player reads ids and file names as strings; numbers pass as their text. */
@@ -105,19 +151,45 @@ function isReadableAsset(asset: Record<string, unknown>): boolean {
   );
 }
 
-/** A layer the player builds as a precomposition: type 0, which it reads as an int, text or not. */
+// The player's layer types by number: precomposition, solid, image, null, shape, text. Any larger
+// number is a type it does not know and skips; a negative one fails its parse.
+const PRECOMP_LAYER = 0;
+const KNOWN_LAYER_TYPES = 6;
+
+/** A layer the player builds as a precomposition: type 0, in whatever form it reads as 0. */
 function isPrecompLayer(layer: Record<string, unknown>): boolean {
-  const { ty } = layer;
-  return typeof ty === 'number' ? ty === 0 : typeof ty === 'string' && /^[+-]?0+$/.test(ty);
+  return readPlayerInt(layer.ty) === PRECOMP_LAYER;
+}
+
+/**
+ * Why the player cannot build a layer, or undefined if it can. It switches on the type, so a layer
+ * without one throws; every type it builds starts from the transform, which only an auto-oriented
+ * layer may leave out (the player then makes an empty one).
+ */
+function layerProblem(layer: Record<string, unknown>): string | undefined {
+  if (layer.ty === undefined) return 'a layer has no type';
+  const type = readPlayerInt(layer.ty);
+  if (type === undefined || type < 0) return `a layer's type ${JSON.stringify(layer.ty)} is not one the player reads`;
+  if (type >= KNOWN_LAYER_TYPES) return undefined;
+  if (layer.ks === undefined) return readPlayerInt(layer.ao) === 1 ? undefined : 'a layer has no transform';
+  return isRecord(layer.ks) ? undefined : 'a layer\'s transform is not an object';
+}
+
+/** The player files an asset with a file name (`p`) as an image, even when it also has layers. */
+export function isImageAsset(asset: Record<string, unknown>): boolean {
+  return asset.p !== undefined;
 }
 
 type Layers = Record<string, unknown>[];
 
-/** Each precomposition's layers by asset id, as the player looks them up: the last asset of an id wins. */
+/**
+ * Each precomposition's layers by asset id, as the player looks them up: every asset that is not
+ * an image, its layers or none, and the last asset of an id wins.
+ */
 function precompositions(assets: Record<string, unknown>[]): Map<string, Layers> {
   const byId = new Map<string, Layers>();
   for (const asset of assets) {
-    if (asset.layers !== undefined && asset.id !== undefined) byId.set(String(asset.id), asset.layers as Layers);
+    if (!isImageAsset(asset) && asset.id !== undefined) byId.set(String(asset.id), (asset.layers as Layers | undefined) ?? []);
   }
   return byId;
 }
@@ -153,29 +225,46 @@ function precompsLoop(layers: Layers, precomps: Map<string, Layers>): boolean {
   return loopsFrom(layers);
 }
 
+/** Why the player could not show a file, in a few words; undefined when it could. */
+export function lottieFileProblem(file: unknown): string | undefined {
+  return read(file).problem;
+}
+
 /**
  * Takes the file as text or as an already parsed value (Metro hands JSON over as a module).
  * Returns undefined for anything the player could not show.
  */
 export function parseLottieAnimation(file: unknown): LottieAnimation | undefined {
+  return read(file).animation;
+}
+
+function read(file: unknown): { animation?: LottieAnimation; problem?: string } {
+  const refuse = (problem: string) => ({ problem });
   let value = file;
   if (typeof value === 'string') {
     try {
       value = JSON.parse(value);
     } catch {
-      return undefined;
+      return refuse('the text is not JSON');
     }
   }
-  if (!isRecord(value)) return undefined;
+  if (!isRecord(value)) return refuse('the file is not a JSON object');
   const { w, h, fr, ip, op, v, layers, assets = [] } = value;
-  if (!isInt32(w) || !isInt32(h) || w <= 0 || h <= 0) return undefined;
-  if (!isFiniteFloat(fr) || f32(fr) <= 0) return undefined;
-  if (!isFiniteFloat(ip) || !isFiniteFloat(op) || !hasFrames(ip, op)) return undefined;
-  if (typeof v === 'string' && !isReadableVersion(v)) return undefined;
-  if (!isLayerList(layers)) return undefined;
-  if (!(Array.isArray(assets) && assets.every(isRecord) && assets.every(isReadableAsset))) return undefined;
+  if (!isInt32(w) || !isInt32(h) || w <= 0 || h <= 0) return refuse('no usable width and height');
+  if (!isFiniteFloat(fr) || f32(fr) <= 0) return refuse('no usable frame rate');
+  if (!isFiniteFloat(ip) || !isFiniteFloat(op) || !hasFrames(ip, op)) return refuse('no frames between the in-point and the out-point');
+  if (!animatorTakesRange(ip, op)) return refuse('a frame range the player\'s animator refuses');
+  if (typeof v === 'string' && !isReadableVersion(v)) return refuse(`a version ${JSON.stringify(v)} the player cannot read`);
+  if (!isLayerList(layers)) return refuse('no list of layers');
+  if (!(Array.isArray(assets) && assets.every(isRecord) && assets.every(isReadableAsset))) return refuse('assets the player cannot read');
+  const allLayers = [...layers, ...assets.flatMap((asset) => (isLayerList(asset.layers) ? asset.layers : []))];
+  for (const layer of allLayers) {
+    const problem = layerProblem(layer);
+    if (problem !== undefined) return refuse(problem);
+  }
   const precomps = precompositions(assets);
-  if (!precompsResolve(layers, assets, precomps) || precompsLoop(layers, precomps)) return undefined;
+  if (!precompsResolve(layers, assets, precomps)) return refuse('a precomposition layer names no precomposition');
+  if (precompsLoop(layers, precomps)) return refuse('a precomposition contains itself');
 
   const json: LottieJson = {
     ...value,
@@ -188,5 +277,5 @@ export function parseLottieAnimation(file: unknown): LottieAnimation | undefined
     layers,
     assets: assets as LottieAsset[],
   };
-  return { json, size: { width: w, height: h }, frameRate: fr, inPoint: ip, outPoint: op };
+  return { animation: { json, size: { width: w, height: h }, frameRate: fr, inPoint: ip, outPoint: op } };
 }

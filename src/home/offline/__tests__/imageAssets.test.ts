@@ -1,4 +1,4 @@
-import { joinAssetPath, resolveImages, type ImageReader } from '../imageAssets';
+import { isInlineImage, joinAssetPath, resolveImages, type ImageReader } from '../imageAssets';
 import type { LottieJson } from '../lottieFile';
 
 const BASE: LottieJson = { v: '5.7.0', fr: 30, ip: 0, op: 60, w: 10, h: 10, layers: [], assets: [] };
@@ -45,5 +45,35 @@ describe('resolveImages', () => {
     const json = { ...BASE, assets: [PRECOMP] };
     await expect(resolveImages(json, 'assets', readImage)).resolves.toBe(json);
     expect(readImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('images as the native player reads them', () => {
+  it.each([
+    ['data:image/png;base64,AAAA', true],
+    ['data:;base64,AAAA', true],
+    // Without the marker the player takes the text for a file name and, having no image folder, throws.
+    ['data:image/png;BASE64,AAAA', false],
+    ['data:image/svg+xml,%3Csvg%3E', false],
+    ['data:image/png;base64 ,AAAA', false],
+    ['base64,data:AAAA', false],
+    ['img_0.png', false],
+  ])('%s is decoded inline: %s', (uri, inline) => {
+    expect(isInlineImage(uri)).toBe(inline);
+  });
+
+  it('drops an image whose data URI the player would not decode, and one the bundle gives without the marker', async () => {
+    const readImage: ImageReader = async () => 'data:image/svg+xml,%3Csvg%3E';
+    const json = { ...BASE, assets: [INLINE, { ...INLINE, id: 'plain', p: 'data:image/svg+xml,%3Csvg%3E' }, FILE, PRECOMP] };
+    const resolved = await resolveImages(json, 'assets', readImage);
+    expect(resolved.assets).toEqual([INLINE, PRECOMP]);
+  });
+
+  it('treats every asset with a file name as an image, a numeric one or one with layers too', async () => {
+    const readImage = jest.fn<ReturnType<ImageReader>, Parameters<ImageReader>>(async () => undefined);
+    const json = { ...BASE, assets: [{ id: 'n', u: 'images/', p: 7 }, { id: 'both', u: '', p: 'b.png', layers: [] }, PRECOMP] };
+    const resolved = await resolveImages(json, 'assets', readImage);
+    expect(readImage.mock.calls).toEqual([['assets/images/7'], ['assets/b.png']]);
+    expect(resolved.assets).toEqual([PRECOMP]);
   });
 });

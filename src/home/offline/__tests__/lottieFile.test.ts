@@ -1,5 +1,5 @@
 import bundled from '../../../../assets/nonet.json';
-import { parseLottieAnimation } from '../lottieFile';
+import { lottieFileProblem, parseLottieAnimation, readPlayerInt } from '../lottieFile';
 
 const GOOD = { v: '5.7.0', fr: 30, ip: 0, op: 60, w: 200, h: 100, layers: [] };
 
@@ -17,6 +17,8 @@ describe('parseLottieAnimation', () => {
   });
 
   it('accepts the animation the app ships, which loops for a few seconds', () => {
+    // The file ships at build time: a refusal here names what the player would fail on.
+    expect(lottieFileProblem(bundled)).toBeUndefined();
     const animation = parseLottieAnimation(bundled);
     expect(animation).toBeDefined();
     const seconds = (animation!.outPoint - animation!.inPoint) / animation!.frameRate;
@@ -68,19 +70,19 @@ describe('parseLottieAnimation', () => {
     ['an asset whose id is not text', { ...GOOD, assets: [{ id: null, layers: [] }] }],
     ['an asset whose layers are not objects', { ...GOOD, assets: [{ id: 'comp', layers: ['x'] }] }],
     // A precomposition layer without its asset throws on the UI thread when the player builds it.
-    ['a precomposition layer whose asset is missing', { ...GOOD, layers: [{ ty: 0, refId: 'comp' }] }],
-    ['a precomposition layer without an asset id', { ...GOOD, layers: [{ ty: 0 }] }],
-    ['a precomposition layer typed as text, whose asset is missing', { ...GOOD, layers: [{ ty: '0', refId: 'comp' }] }],
-    ['a precomposition layer naming an image', { ...GOOD, layers: [{ ty: 0, refId: 'img' }], assets: [{ id: 'img', p: 'a.png', u: '' }] }],
+    ['a precomposition layer whose asset is missing', { ...GOOD, layers: [{ ty: 0, ks: {}, refId: 'comp' }] }],
+    ['a precomposition layer without an asset id', { ...GOOD, layers: [{ ty: 0, ks: {} }] }],
+    ['a precomposition layer typed as text, whose asset is missing', { ...GOOD, layers: [{ ty: '0', ks: {}, refId: 'comp' }] }],
+    ['a precomposition layer naming an image', { ...GOOD, layers: [{ ty: 0, ks: {}, refId: 'img' }], assets: [{ id: 'img', p: 'a.png', u: '' }] }],
     [
       'a nested precomposition layer whose asset is missing',
-      { ...GOOD, layers: [{ ty: 0, refId: 'outer' }], assets: [{ id: 'outer', layers: [{ ty: 0, refId: 'inner' }] }] },
+      { ...GOOD, layers: [{ ty: 0, ks: {}, refId: 'outer' }], assets: [{ id: 'outer', layers: [{ ty: 0, ks: {}, refId: 'inner' }] }] },
     ],
     // The player builds precompositions recursively: a loop exhausts the UI thread's stack.
-    ['a precomposition that contains itself', { ...GOOD, layers: [{ ty: 0, refId: 'comp' }], assets: [{ id: 'comp', layers: [{ ty: 0, refId: 'comp' }] }] }],
+    ['a precomposition that contains itself', { ...GOOD, layers: [{ ty: 0, ks: {}, refId: 'comp' }], assets: [{ id: 'comp', layers: [{ ty: 0, ks: {}, refId: 'comp' }] }] }],
     [
       'two precompositions that contain each other',
-      { ...GOOD, layers: [{ ty: 0, refId: 'a' }], assets: [{ id: 'a', layers: [{ ty: 0, refId: 'b' }] }, { id: 'b', layers: [{ ty: '0', refId: 'a' }] }] },
+      { ...GOOD, layers: [{ ty: 0, ks: {}, refId: 'a' }], assets: [{ id: 'a', layers: [{ ty: 0, ks: {}, refId: 'b' }] }, { id: 'b', layers: [{ ty: '0', ks: {}, refId: 'a' }] }] },
     ],
   ])('turns away %s', (_what, file) => {
     expect(parseLottieAnimation(file)).toBeUndefined();
@@ -92,13 +94,90 @@ describe('parseLottieAnimation', () => {
     ['a fractional frame rate', { ...GOOD, fr: 29.97 }],
     ['a version with a fourth part', { ...GOOD, v: '5.7.0.1' }],
     ['no version', { ...GOOD, v: undefined }],
-    ['precompositions that resolve, nested and by numeric id', { ...GOOD, layers: [{ ty: 0, refId: 'outer' }], assets: [{ id: 'outer', layers: [{ ty: 0, refId: 7 }] }, { id: 7, layers: [] }] }],
+    ['precompositions that resolve, nested and by numeric id', { ...GOOD, layers: [{ ty: 0, ks: {}, refId: 'outer' }], assets: [{ id: 'outer', layers: [{ ty: 0, ks: {}, refId: 7 }] }, { id: 7, layers: [] }] }],
     [
       'one precomposition used twice, side by side and nested',
-      { ...GOOD, layers: [{ ty: 0, refId: 'outer' }, { ty: 0, refId: 'leaf' }], assets: [{ id: 'outer', layers: [{ ty: 0, refId: 'leaf' }, { ty: 0, refId: 'leaf' }] }, { id: 'leaf', layers: [] }] },
+      { ...GOOD, layers: [{ ty: 0, ks: {}, refId: 'outer' }, { ty: 0, ks: {}, refId: 'leaf' }], assets: [{ id: 'outer', layers: [{ ty: 0, ks: {}, refId: 'leaf' }, { ty: 0, ks: {}, refId: 'leaf' }] }, { id: 'leaf', layers: [] }] },
     ],
-    ['an image asset with whole sizes', { ...GOOD, layers: [{ ty: 2, refId: 'img' }], assets: [{ id: 'img', w: 10, h: 10, p: 'a.png', u: 'images/' }] }],
+    ['an image asset with whole sizes', { ...GOOD, layers: [{ ty: 2, ks: {}, refId: 'img' }], assets: [{ id: 'img', w: 10, h: 10, p: 'a.png', u: 'images/' }] }],
   ])('accepts %s', (_what, file) => {
     expect(parseLottieAnimation(file)?.json).toMatchObject({ ...file, v: file.v ?? '5.0.0' });
+  });
+});
+
+describe('layers, assets and frame ranges as the native player reads them', () => {
+  const SHAPE = { ty: 4, ks: {} };
+  const precompNamed = (ty: unknown, refId = 'comp') => ({ ty, ks: {}, refId });
+  const withPrecomp = (layer: unknown, asset: Record<string, unknown> = { id: 'comp', layers: [SHAPE] }) => ({ ...GOOD, layers: [layer], assets: [asset] });
+
+  it.each<[string, unknown, string]>([
+    // The player switches on the layer's type and builds every type it knows from its transform.
+    ['a layer without a type', { ...GOOD, layers: [{ ks: {} }] }, 'a layer has no type'],
+    ['a layer without a type inside a precomposition', withPrecomp(precompNamed(0), { id: 'comp', layers: [{ ks: {} }] }), 'a layer has no type'],
+    ['a shape layer without a transform', { ...GOOD, layers: [{ ty: 4 }] }, 'a layer has no transform'],
+    ['a precomposition layer without a transform', withPrecomp({ ty: 0, refId: 'comp' }), 'a layer has no transform'],
+    ['a transform that is not an object', { ...GOOD, layers: [{ ty: 4, ks: 5 }] }, "a layer's transform is not an object"],
+    ['a negative layer type', { ...GOOD, layers: [{ ty: -1, ks: {} }] }, 'is not one the player reads'],
+    ['a fractional layer type', { ...GOOD, layers: [{ ty: 1.5, ks: {} }] }, 'is not one the player reads'],
+    ['a layer type that is not a number', { ...GOOD, layers: [{ ty: '4x', ks: {} }] }, 'is not one the player reads'],
+    // Every form the player still reads as 0 makes a precomposition layer, which needs its asset.
+    ...['0.0', ' 0\n', '-0', '0e3', '0x0p0', '0d', '00.000'].map((ty): [string, unknown, string] => [
+      `a precomposition layer typed ${JSON.stringify(ty)}, whose asset is missing`,
+      withPrecomp(precompNamed(ty, 'missing')),
+      'a precomposition layer names no precomposition',
+    ]),
+    // An asset with a file name is an image to the player, even with layers of its own.
+    ['a precomposition layer naming an asset with a file name and layers', withPrecomp(precompNamed(0), { id: 'comp', p: 'a.png', layers: [SHAPE] }), 'a precomposition layer names no precomposition'],
+    // The animator starts from the float range of an int and throws if the file's range lies wholly outside it.
+    ['frames wholly above the range of an int', { ...GOOD, ip: 3e9, op: 3e9 + 1_000 }, "a frame range the player's animator refuses"],
+    ['frames wholly below the range of an int', { ...GOOD, ip: -3e9 - 1_000, op: -3e9 }, "a frame range the player's animator refuses"],
+  ])('turns away %s, saying why', (_what, file, reason) => {
+    expect(parseLottieAnimation(file)).toBeUndefined();
+    expect(lottieFileProblem(file)).toContain(reason);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a layer of a type the player skips, without a transform', { ...GOOD, layers: [{ ty: 9 }] }],
+    ['an auto-oriented layer without a transform, which the player gives an empty one', { ...GOOD, layers: [{ ty: 4, ao: 1 }] }],
+    ['a precomposition layer typed "0.0" whose asset exists', withPrecomp(precompNamed('0.0'))],
+    ['a precomposition whose asset has neither layers nor a file name', withPrecomp(precompNamed(0), { id: 'comp' })],
+    ['frames at the bottom of the range of an int', { ...GOOD, ip: -(2 ** 31), op: -(2 ** 31) + 1_024 }],
+  ])('accepts %s', (_what, file) => {
+    expect(lottieFileProblem(file)).toBeUndefined();
+  });
+});
+
+describe('readPlayerInt', () => {
+  it.each<[unknown, number | undefined]>([
+    [0, 0],
+    [7, 7],
+    ['4', 4],
+    ['+0', 0],
+    ['-0', 0],
+    ['0.0', 0],
+    [' 2 ', 2],
+    ['\t3\n', 3],
+    ['1e1', 10],
+    ['2.0f', 2],
+    ['5D', 5],
+    ['0x1p2', 4],
+    ['0x.8p1', 1],
+    ['-2147483648', -(2 ** 31)],
+    ['2147483647', 2 ** 31 - 1],
+    ['2147483648', undefined],
+    [2 ** 31, undefined],
+    [1.5, undefined],
+    ['1.5', undefined],
+    ['4x', undefined],
+    ['', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['0x', undefined],
+    ['\u00a01', undefined],
+    ['\u0661', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('%j reads as %s', (value, int) => {
+    expect(readPlayerInt(value)).toBe(int);
   });
 });

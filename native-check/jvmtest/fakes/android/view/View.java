@@ -21,6 +21,11 @@ public class View {
     public static final int LAYER_TYPE_SOFTWARE = 1;
     public static final int LAYER_TYPE_HARDWARE = 2;
 
+    public interface OnAttachStateChangeListener {
+        void onViewAttachedToWindow(View v);
+        void onViewDetachedFromWindow(View v);
+    }
+
     private final Context context;
 
     public View(Context context) { this.context = context; }
@@ -51,6 +56,8 @@ public class View {
     public int getId() { return 0; }
     public final <T extends View> T findViewById(int id) { return null; }
     public boolean post(Runnable action) { return false; }
+    public void addOnAttachStateChangeListener(OnAttachStateChangeListener listener) {}
+    public void removeOnAttachStateChangeListener(OnAttachStateChangeListener listener) {}
     @Deprecated public int getSystemUiVisibility() { return 0; }
     @Deprecated public void setSystemUiVisibility(int visibility) {}
 }

@@ -1,7 +1,7 @@
 package org.quivo.nativecheck;
 
 /**
- * JVM checks of the patched react-native-webview classes, compiled against the signature stubs
+ * JVM checks of the patched react-native-webview and lottie-react-native classes, compiled against the signature stubs
  * and run with the fakes of the few platform classes they need. No JUnit: one line per check and
  * "N passed, N failed" at the end, exiting non-zero on a failure.
  */
@@ -45,6 +45,7 @@ public final class NativeChecks {
     FullscreenChecks.runAll();
     FileChooserChecks.runAll();
     PageDownloadChecks.runAll();
+    LottieChecks.runAll();
     System.out.println(passed + " passed, " + failed + " failed");
     System.exit(failed == 0 ? 0 : 1);
   }

@@ -1,0 +1,155 @@
+/**
+ * What each face of the home screen costs at rest, in the browser preview, in real time: main-thread
+ * CPU time and tasks per second of the app's renderer, and React commits per second. Loopback only:
+ * the preview is served on 127.0.0.1, the start address is the test fixture's and is answered from
+ * web-tests/site, every other request is refused. Prints figures and asserts nothing.
+ *
+ *   npm run bench:offline-face [-- --seconds 10] [-- --no-export]
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
+import { startPreviewServer } from './serve-web';
+
+const { values } = parseArgs({
+  options: {
+    seconds: { type: 'string', default: '10' },
+    port: { type: 'string', default: process.env.QUIVO_WEB_TEST_PORT ?? '0' },
+    out: { type: 'string', default: join(tmpdir(), 'quivo-bench-export') },
+    'no-export': { type: 'boolean', default: false },
+  },
+});
+
+const SECONDS = Number(values.seconds);
+const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const FIXTURE_START_URL = 'https://127.0.0.1:4443/';
+const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
+const SITE_FOLDER = join(__dirname, '../web-tests/site');
+/** How long a face settles (first check answered, file loaded, first paint) before it is measured. */
+const SETTLE_MS = 2_000;
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  /** CPU time of the thread, which a busy machine does not inflate as it does `dur`. */
+  readonly tdur?: number;
+  readonly args?: { name?: string; data?: { frames?: { processId?: number; parent?: string }[] } };
+}
+
+interface Figures {
+  readonly mainThreadMsPerS: number;
+  readonly tasksPerS: number;
+  readonly commitsPerS: number;
+}
+
+function exportWebBuild(out: string): void {
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', QUIVO_START_URL: FIXTURE_START_URL },
+  });
+  if (exported.status !== 0) throw new Error(`web export failed (${exported.status})`);
+}
+
+/** The app's renderer main thread: the process of the top frame, its thread named CrRendererMain. */
+function appMainThread(events: readonly TraceEvent[]): { pid: number; tid: number } {
+  const started = events.find((event) => event.name === 'TracingStartedInBrowser');
+  const pid = started?.args?.data?.frames?.find((frame) => frame.parent === undefined)?.processId;
+  const thread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain' && (pid === undefined || event.pid === pid));
+  if (thread === undefined) throw new Error('no renderer main thread in the trace');
+  return { pid: thread.pid, tid: thread.tid };
+}
+
+async function measure(browser: Browser, page: Page, seconds: number): Promise<Figures> {
+  const commitsBefore = await page.evaluate(() => (window as unknown as { quivoCommits: number }).quivoCommits);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.waitForTimeout(seconds * 1000);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const commitsAfter = await page.evaluate(() => (window as unknown as { quivoCommits: number }).quivoCommits);
+
+  const { pid, tid } = appMainThread(trace.traceEvents);
+  const tasks = trace.traceEvents.filter((event) => event.pid === pid && event.tid === tid && event.name === 'RunTask' && event.ph === 'X');
+  const busyUs = tasks.reduce((sum, task) => sum + (task.tdur ?? task.dur ?? 0), 0);
+  return { mainThreadMsPerS: busyUs / 1000 / seconds, tasksPerS: tasks.length / seconds, commitsPerS: (commitsAfter - commitsBefore) / seconds };
+}
+
+async function openFace(browser: Browser, url: string, online: boolean): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route('**/*', async (route) => {
+    const target = new URL(route.request().url());
+    if (target.origin === FIXTURE_ORIGIN) {
+      const file = join(SITE_FOLDER, target.pathname === '/' ? 'index.html' : target.pathname);
+      if (!file.startsWith(SITE_FOLDER) || !existsSync(file)) return route.fulfill({ status: 404, body: 'Not found' });
+      return route.fulfill({ path: file, contentType: 'text/html; charset=utf-8' });
+    }
+    if (target.hostname !== '127.0.0.1') return route.abort('blockedbyclient');
+    if (target.pathname === CONNECTIVITY_CHECK_PATH && !online) return route.abort('internetdisconnected');
+    return route.fallback();
+  });
+  // Counts React commits through the hook React looks for at start-up (the one developer tools use).
+  await context.addInitScript(() => {
+    const counter = window as unknown as { quivoCommits: number };
+    counter.quivoCommits = 0;
+    const renderers = new Map<number, unknown>();
+    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers,
+      inject(renderer: unknown) {
+        renderers.set(renderers.size + 1, renderer);
+        return renderers.size;
+      },
+      onCommitFiberRoot() {
+        counter.quivoCommits += 1;
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  if (online) await page.locator('iframe').waitFor();
+  else await page.getByRole('img', { name: 'No network connection' }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  return page;
+}
+
+const row = (what: string, figures: Figures) =>
+  `${what.padEnd(14)} ${figures.mainThreadMsPerS.toFixed(1).padStart(8)} CPU ms/s ${figures.tasksPerS.toFixed(1).padStart(8)} tasks/s ${figures.commitsPerS.toFixed(1).padStart(7)} React commits/s`;
+
+async function main(): Promise<void> {
+  if (!values['no-export']) exportWebBuild(values.out);
+  const server = await startPreviewServer(values.out, Number(values.port));
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM_PATH,
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  try {
+    console.log(`Each face measured for ${SECONDS} s of real time, after ${SETTLE_MS / 1000} s to settle (Chromium ${browser.version()}, 360 × 740 dp)`);
+    for (const [what, online] of [
+      ['offline face', false],
+      ['website face', true],
+    ] as const) {
+      const page = await openFace(browser, server.url, online);
+      console.log(row(what, await measure(browser, page, SECONDS)));
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
