@@ -62,6 +62,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/withLegacyDownloadPermission',
     './plugins/withExternalLinkQueries',
+    // File inputs with `capture` find the camera app (Android 11+ hides it without a query).
+    './plugins/withCaptureQueries',
+    // A new font or display size keeps the page instead of recreating the activity.
+    './plugins/withPageKeptOnDisplayChanges',
+    // Dark status and navigation bar icons over the light page.
+    './plugins/withDarkSystemBarIcons',
+    // Debug builds made with QUIVO_DEBUG_CA_CERT trust the device job's test authority; release never.
+    './plugins/withDebugTrustAnchor',
     './plugins/withNoDataTransfer',
     './plugins/withoutImageDecoders',
     './plugins/withReleaseSigning',

@@ -193,8 +193,11 @@ const libJava = libFiles.filter((file) => file.endsWith('.java'));
 const libKotlin = libFiles.filter((file) => file.endsWith('.kt'));
 checkNoShadowedStubs([...ours, ...libFiles]);
 
-// ---- Stubs: Java first (the platform), then Kotlin stubs, which may use the Java ones.
-const stubsJava = walk(join(stubsDir, 'java'), /\.java$/);
+// ---- Stubs: Java first (the platform), then Kotlin stubs, which may use the Java ones. Stubs of
+// the web view library's own unpatched classes may name its patched ones (RNCWebViewWrapper holds
+// an RNCWebView), so they are compiled together with the library's sources, not before them.
+const libraryStubs = walk(join(stubsDir, 'java', 'com', 'reactnativecommunity'), /\.java$/);
+const stubsJava = walk(join(stubsDir, 'java'), /\.java$/).filter((file) => !libraryStubs.includes(file));
 const stubsKotlin = walk(join(stubsDir, 'kotlin'), /\.kt$/);
 const stubsJavaOut = join(out, 'stubs-java');
 const stubsKotlinOut = join(out, 'stubs-kotlin');
@@ -206,7 +209,7 @@ const stubs = classpath(stubsJavaOut, stubsKotlinOut);
 // sources, then Java against the Kotlin classes, as Gradle does. A compile error stops here,
 // before anything else can hide it.
 const appOut = join(out, 'app');
-const allJava = [...oursJava, ...libJava];
+const allJava = [...oursJava, ...libJava, ...libraryStubs];
 const kotlinFiles = [...oursKotlin, ...libKotlin];
 const kotlinStep = `kotlinc: ${kotlinFiles.map(rel).join(', ')}`;
 let kotlinPatched = null;
@@ -231,7 +234,7 @@ const libOut = join(out, 'lib');
 const javaStep = `javac: ${libJava.map(rel).join(', ')}`;
 let javaPatched = null;
 if (libJava.length > 0) {
-  javaPatched = javac(javaStep, libJava, appCp, libOut, false);
+  javaPatched = javac(javaStep, [...libJava, ...libraryStubs], appCp, libOut, false);
   if (!javaPatched.ok) {
     process.stderr.write(errorsOnly(javaPatched.output));
     fail(`${javaStep} failed (above: file, line and message)`);
@@ -272,7 +275,7 @@ for (const file of libFiles) {
 // Kotlin classes of patched library files, built without the patches, for the unpatched checks.
 const originalKotlinOut = join(out, 'original-kotlin');
 if (kotlinPatched) {
-  const originalBuild = kotlin(`${kotlinStep} (unpatched)`, [...oursKotlin, ...originals(libKotlin), ...oursJava, ...originals(libJava)], stubs, originalKotlinOut, false);
+  const originalBuild = kotlin(`${kotlinStep} (unpatched)`, [...oursKotlin, ...originals(libKotlin), ...oursJava, ...originals(libJava), ...libraryStubs], stubs, originalKotlinOut, false);
   if (!originalBuild.ok) {
     process.stderr.write(originalBuild.output);
     fail(`${kotlinStep}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
@@ -283,7 +286,7 @@ if (kotlinPatched) {
 
 const originalLibOut = join(out, 'original-lib');
 if (javaPatched) {
-  const originalBuild = javac(`${javaStep} (unpatched)`, originals(libJava), appCp, originalLibOut, false);
+  const originalBuild = javac(`${javaStep} (unpatched)`, [...originals(libJava), ...libraryStubs], appCp, originalLibOut, false);
   if (!originalBuild.ok) {
     process.stderr.write(originalBuild.output);
     fail(`${javaStep}: the library files without our patch do not compile against the stubs; keep the stubs they need`);

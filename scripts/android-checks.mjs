@@ -42,6 +42,10 @@ const REMOVED_PERMISSIONS = [
 ].map((name) => `android.permission.${name}`);
 // Link schemes the web view hands to other apps; Android 11+ hides those apps without a query.
 const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+// Intents a file input with `capture` sends to the camera app; Android 11+ hides it without a query.
+const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+// Changes the main activity handles itself, so the web view keeps its page through them.
+const HANDLED_CONFIG_CHANGES = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize', 'keyboard', 'keyboardHidden', 'uiMode', 'fontScale', 'density'];
 // Every storage domain an app has; none of them may leave the device with a backup or transfer.
 const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'];
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];
@@ -363,6 +367,45 @@ export const androidChecks = [
         (scheme) => !new RegExp(`<intent>\\s*<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>`).test(queries),
       );
       return missing.length === 0 || `no VIEW query for ${missing.join(', ')}`;
+    },
+  },
+  {
+    what: 'the manifest lets a file input with capture find the camera app (image and video capture queries)',
+    test: ({ read }) => {
+      const queries = read(MANIFEST).match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+      const missing = CAPTURE_ACTIONS.filter((action) => !new RegExp(`<intent>\\s*<action android:name="${action}"/>\\s*</intent>`).test(queries));
+      return missing.length === 0 || `no query for ${missing.join(', ')}`;
+    },
+  },
+  {
+    what: `the main activity keeps the page through ${HANDLED_CONFIG_CHANGES.join(', ')} changes`,
+    test: ({ read }) => {
+      const value = read(MANIFEST).match(/<activity android:name="\.MainActivity"[^>]*\bandroid:configChanges="([^"]*)"/)?.[1];
+      if (value === undefined) return 'the main activity declares no configChanges';
+      const missing = HANDLED_CONFIG_CHANGES.filter((change) => !value.split('|').includes(change));
+      return missing.length === 0 || `configChanges lacks ${missing.join(', ')}`;
+    },
+  },
+  {
+    what: 'the app theme asks for dark status and navigation bar icons',
+    test: ({ read }) => {
+      const theme = styleItems(read(`${RES}/values/styles.xml`), 'AppTheme');
+      const wrong = ['android:windowLightStatusBar', 'android:windowLightNavigationBar'].filter((item) => theme[item] !== 'true');
+      return wrong.length === 0 || wrong.map((item) => `${item} is ${theme[item]}`).join(', ');
+    },
+  },
+  {
+    what: 'release builds trust only the system certificate authorities (a test authority may sit in the debug source set only)',
+    test: ({ read, project }) => {
+      const config = read(MANIFEST).match(/android:networkSecurityConfig="@xml\/([^"]+)"/)?.[1];
+      const main = join(project, 'android/app/src/main/res');
+      const xml = config === undefined ? '' : readFileSync(join(main, `xml/${config}.xml`), 'utf8');
+      const outsideDebug = xml.replace(/<debug-overrides>[\s\S]*?<\/debug-overrides>/g, '');
+      const extra = [...outsideDebug.matchAll(/<certificates src="([^"]+)"/g)].map(([, source]) => source).filter((source) => source !== 'system');
+      if (extra.length > 0) return `the main network security config trusts ${extra.join(', ')}`;
+      const raw = join(main, 'raw');
+      const certificates = existsSync(raw) ? readdirSync(raw).filter((file) => /\.(crt|cer|der|pem)$/.test(file)) : [];
+      return certificates.length === 0 || `main resources carry ${certificates.join(', ')}`;
     },
   },
   {

@@ -3,14 +3,12 @@
  * page runs on, and the `app` fixture that guards the network, plays the connectivity, counts
  * close requests and runs the page on a fake clock.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test as base, type Page, type Route } from '@playwright/test';
 
 import { FINISH_ACTIVITY_EVENT } from '../modules/quivo-native/src/QuivoNativeModule.web';
 import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
 import { RECHECK_INTERVAL_MS } from '../src/constants';
+import { siteResponse } from './siteResponse';
 
 export const PREVIEW_PORT = Number(process.env.QUIVO_WEB_TEST_PORT ?? '8091');
 export const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
@@ -20,7 +18,6 @@ export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** A common Android phone: 360 × 740 dp at 2 device pixels per dp. */
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-const SITE_FOLDER = join(__dirname, 'site');
 const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
 
 /**
@@ -71,10 +68,9 @@ export const test = base.extend<{ app: App }>({
         return route.fulfill({ status: 200 });
       }
       if (url.origin === FIXTURE_ORIGIN) {
-        const file = join(SITE_FOLDER, url.pathname === '/' ? 'index.html' : url.pathname);
         if (url.pathname === '/') startPageLoads += 1;
-        if (!file.startsWith(SITE_FOLDER) || !existsSync(file)) return route.fulfill({ status: 404, body: 'Not found' });
-        return route.fulfill({ path: file, contentType: 'text/html; charset=utf-8' });
+        const answer = siteResponse(url.pathname, await route.request().headerValue('cookie') ?? undefined);
+        return route.fulfill('file' in answer ? { status: answer.status, headers: answer.headers, path: answer.file } : answer);
       }
       if (url.hostname !== '127.0.0.1') {
         escaped.push(`${route.request().method()} ${url.href}`);

@@ -12,6 +12,7 @@ import { LiveAnnouncement } from './LiveAnnouncement';
 import { NoNetworkAnimation } from './offline/NoNetworkAnimation';
 import { useBackInterceptor } from './useBackInterceptor';
 import { useHiddenBehindDialog } from './useHiddenBehindDialog';
+import { useKeyboardLift } from './useKeyboardLift';
 
 const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
@@ -38,10 +39,12 @@ export function WebApp() {
   const showExitDialog = useCallback(() => setDialogVisible(true), []);
   useBackInterceptor(showExitDialog);
   const behindDialog = useHiddenBehindDialog(dialogVisible);
+  // The page ends where the keyboard starts, so the field being typed in stays in view.
+  const keyboardLift = useKeyboardLift();
 
   return (
     <SafeAreaView edges={ALL_EDGES} style={styles.frame}>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page" {...behindDialog}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background, marginBottom: keyboardLift }]} testID="home-page" {...behindDialog}>
         {isConnected ? <WebsiteView /> : <NoNetworkAnimation description={status === undefined ? CHECKING_DESCRIPTION : undefined} />}
       </View>
       {/* Outside the page, so that it still speaks while the dialog hides the page. */}

@@ -49,6 +49,10 @@ export const WEB_VIEW_SETTINGS = {
   // WebSettings.setSupportZoom(true): Android's default; the library never calls it.
   // WebSettings.setMediaPlaybackRequiresUserGesture(true).
   mediaPlaybackRequiresUserAction: true,
+  // An embedded player's fullscreen button works: the library installs a chrome client that
+  // shows the video over the whole window (our patch hides the system bars and lets Back leave
+  // fullscreen before it reaches the exit dialog).
+  allowsFullscreenVideo: true,
   // CookieManager.setAcceptThirdPartyCookies(view, false): Android's own default for current apps,
   // which the library would turn on (its default is true). Cookies stay the platform's business.
   thirdPartyCookiesEnabled: false,

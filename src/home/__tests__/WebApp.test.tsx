@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -117,7 +117,37 @@ describe('faces', () => {
     const page = screen.getByTestId('home-page');
     expect(page.children).toHaveLength(1);
     expect(within(page).getByTestId('offline-face')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(page.props.style)).toEqual({ flex: 1, backgroundColor: MD3LightTheme.colors.background });
+    expect(StyleSheet.flatten(page.props.style)).toEqual({ flex: 1, backgroundColor: MD3LightTheme.colors.background, marginBottom: 0 });
+  });
+});
+
+describe('keyboard', () => {
+  const pageMargin = () => StyleSheet.flatten(screen.getByTestId('home-page').props.style).marginBottom;
+  const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() => {
+      DeviceEventEmitter.emit(name, { endCoordinates: { screenX: 0, screenY: 891 - height, width: 411, height } });
+    });
+
+  it('the page ends where the keyboard starts, follows its height and gets its room back when it hides', async () => {
+    renderApp();
+    await deliver(connected);
+    keyboard('keyboardDidShow', 300);
+    expect(pageMargin()).toBe(300);
+    keyboard('keyboardDidShow', 340); // the emoji panel, say
+    expect(pageMargin()).toBe(340);
+    keyboard('keyboardDidHide', 0);
+    expect(pageMargin()).toBe(0);
+    // The page itself stays: only its frame changed.
+    expect(websiteViews).toEqual({ mounted: 1, unmounted: 0 });
+  });
+
+  it('stops listening when the screen goes', async () => {
+    const view = renderApp();
+    await settle();
+    const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow') + DeviceEventEmitter.listenerCount('keyboardDidHide');
+    const before = listeners();
+    view.unmount();
+    expect(listeners()).toBe(before - 2);
   });
 });
 

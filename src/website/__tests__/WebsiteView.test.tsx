@@ -52,6 +52,7 @@ describe('the native web view it creates', () => {
     ['webviewDebuggingEnabled', false],
     ['geolocationEnabled', false],
     ['mediaPlaybackRequiresUserAction', true],
+    ['allowsFullscreenVideo', true],
     ['thirdPartyCookiesEnabled', false],
     ['newSource', { uri: START_URL }],
     // Nothing beyond them: no page-to-app channel, no scripts, no cookies, no colour, no headers.

@@ -2,8 +2,12 @@
 // stub.
 package android.net;
 
-public abstract class Uri implements Comparable<Uri> {
+public abstract class Uri implements android.os.Parcelable, Comparable<Uri> {
     Uri() {}
+
+    public static String decode(String s) { return s; }
+
+    public static Uri fromFile(java.io.File file) { return parse("file://" + file.getPath()); }
 
     public static Uri parse(String uriString) {
         return new Uri() {

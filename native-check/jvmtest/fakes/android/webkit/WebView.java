@@ -1,5 +1,5 @@
-// Fake for the JVM checks: keeps its client and address, counts destroy(). Same members as the
-// stub, plus the hooks at the end.
+// Fake for the JVM checks: keeps its client and address, counts destroy(), records pause and
+// resume. Same members as the stub, plus the hooks at the end.
 package android.webkit;
 
 import android.content.Context;
@@ -10,6 +10,7 @@ public class WebView extends android.widget.AbsoluteLayout {
     private WebChromeClient chromeClient;
     private String url;
     private int destroyed;
+    private final java.util.List<String> lifecycle = new java.util.ArrayList<>();
 
     public WebView(Context context) { super(context); }
 
@@ -35,7 +36,44 @@ public class WebView extends android.widget.AbsoluteLayout {
 
     public void destroy() { destroyed++; }
 
+    public WebSettings getSettings() { return null; }
+
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+
+    public void addJavascriptInterface(Object object, String name) {}
+
+    public void onPause() { lifecycle.add("onPause"); }
+
+    public void onResume() { lifecycle.add("onResume"); }
+
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {}
+
+    public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) { this.url = url; }
+
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {}
+
+    public void postUrl(String url, byte[] postData) {}
+
+    public void goBack() {}
+
+    public void goForward() {}
+
+    public void reload() {}
+
+    public void stopLoading() {}
+
+    public void clearHistory() {}
+
+    public void clearCache(boolean includeDiskFiles) {}
+
+    public void clearFormData() {}
+
+    public void setDownloadListener(DownloadListener listener) {}
+
     public int destroyCount() { return destroyed; }
+
+    /** onPause() and onResume() calls, in order. */
+    public java.util.List<String> lifecycleCalls() { return lifecycle; }
 
     public class WebViewTransport {
         private WebView webView;

@@ -2,5 +2,13 @@
 package android.content;
 
 public abstract class Context {
+    public static final String DOWNLOAD_SERVICE = "download";
+
     public Context() {}
+    public abstract Context getApplicationContext();
+    public abstract ContentResolver getContentResolver();
+    public abstract android.content.pm.PackageManager getPackageManager();
+    public abstract String getPackageName();
+    public abstract java.io.File getExternalFilesDir(String type);
+    public abstract Object getSystemService(String name);
 }

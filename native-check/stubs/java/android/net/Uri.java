@@ -1,8 +1,10 @@
 // Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
 package android.net;
 
-public abstract class Uri implements Comparable<Uri> {
+public abstract class Uri implements android.os.Parcelable, Comparable<Uri> {
     Uri() {}
+    public static String decode(String s) { return null; }
+    public static Uri fromFile(java.io.File file) { return null; }
     public static Uri parse(String uriString) { return null; }
     public abstract String toString();
 }

@@ -7,4 +7,6 @@ public abstract class CookieManager {
     public static CookieManager getInstance() { return null; }
     public abstract String getCookie(String url);
     public abstract void flush();
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
+    public abstract void removeAllCookies(ValueCallback<Boolean> callback);
 }

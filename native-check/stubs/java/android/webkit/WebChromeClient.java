@@ -7,6 +7,7 @@ import android.view.View;
 
 public class WebChromeClient {
     public WebChromeClient() {}
+    public android.graphics.Bitmap getDefaultVideoPoster() { return null; }
     public void onProgressChanged(WebView view, int newProgress) {}
     public void onShowCustomView(View view, WebChromeClient.CustomViewCallback callback) {}
     public void onHideCustomView() {}
@@ -30,5 +31,6 @@ public class WebChromeClient {
         public abstract int getMode();
         public abstract String[] getAcceptTypes();
         public abstract boolean isCaptureEnabled();
+        public static android.net.Uri[] parseResult(int resultCode, android.content.Intent data) { return null; }
     }
 }

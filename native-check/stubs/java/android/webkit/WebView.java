@@ -18,6 +18,23 @@ public class WebView extends android.widget.AbsoluteLayout {
     public boolean canGoForward() { return false; }
     public void loadUrl(String url) {}
     public void destroy() {}
+    public WebSettings getSettings() { return null; }
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+    public void addJavascriptInterface(Object object, String name) {}
+    public void onPause() {}
+    public void onResume() {}
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {}
+    public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {}
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {}
+    public void postUrl(String url, byte[] postData) {}
+    public void goBack() {}
+    public void goForward() {}
+    public void reload() {}
+    public void stopLoading() {}
+    public void clearHistory() {}
+    public void clearCache(boolean includeDiskFiles) {}
+    public void clearFormData() {}
+    public void setDownloadListener(DownloadListener listener) {}
 
     public class WebViewTransport {
         public WebViewTransport() {}

@@ -41,6 +41,10 @@ public final class NativeChecks {
     SslErrorChecks.runAll();
     NewWindowChecks.runAll();
     NavigationChecks.runAll();
+    PageLifecycleChecks.runAll();
+    FullscreenChecks.runAll();
+    FileChooserChecks.runAll();
+    PageDownloadChecks.runAll();
     LottieChecks.runAll();
     System.out.println(passed + " passed, " + failed + " failed");
     System.exit(failed == 0 ? 0 : 1);

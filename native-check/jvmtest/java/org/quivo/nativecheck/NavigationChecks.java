@@ -16,6 +16,7 @@ import com.reactnativecommunity.webview.RNCWebViewClient;
 import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 import java.util.ArrayList;
 import java.util.List;
+import org.quivo.nativecheck.fakes.Contexts;
 import org.quivo.nativecheck.fakes.PlainMap;
 
 /**
@@ -41,7 +42,7 @@ final class NavigationChecks {
     private final boolean takeOver;
 
     PageView(boolean takeOver) {
-      super(null);
+      super(Contexts.themed());
       this.takeOver = takeOver;
       RNCWebViewModuleImpl.connectJavaScript(this);
     }

@@ -19,6 +19,7 @@ import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
 import java.util.ArrayList;
 import java.util.List;
+import org.quivo.nativecheck.fakes.Contexts;
 import org.quivo.nativecheck.fakes.PlainMap;
 
 /**
@@ -39,7 +40,7 @@ final class NewWindowChecks {
     final List<Event<?>> events = new ArrayList<>();
 
     PageView() {
-      super(null);
+      super(Contexts.themed());
     }
 
     // Raw Event: the library's own signature.

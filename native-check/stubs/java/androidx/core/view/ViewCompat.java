@@ -6,4 +6,6 @@ import android.view.View;
 public class ViewCompat {
     protected ViewCompat() {}
     @Deprecated public static boolean isAttachedToWindow(View view) { return false; }
+    public static void setOnApplyWindowInsetsListener(View view, OnApplyWindowInsetsListener listener) {}
+    public static WindowInsetsCompat onApplyWindowInsets(View view, WindowInsetsCompat insets) { return null; }
 }

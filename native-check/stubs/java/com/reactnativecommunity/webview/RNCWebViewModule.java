@@ -11,4 +11,7 @@ public class RNCWebViewModule implements NativeModule {
     public void startPhotoPickerIntent(ValueCallback<Uri> filePathCallback, String acceptType) {}
     public boolean startPhotoPickerIntent(final ValueCallback<Uri[]> callback, final String[] acceptTypes, final boolean allowMultiple, final boolean isCaptureEnabled) { return false; }
     @Override public String getName() { return null; }
+    public void setDownloadRequest(android.app.DownloadManager.Request request) {}
+    public void downloadFile(String downloadingMessage) {}
+    public boolean grantFileDownloaderPermissions(String downloadingMessage, String lackPermissionToDownloadMessage) { return false; }
 }

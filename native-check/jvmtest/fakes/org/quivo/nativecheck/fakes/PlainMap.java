@@ -3,6 +3,7 @@ package org.quivo.nativecheck.fakes;
 
 import com.facebook.react.bridge.ReadableArray;
 import com.facebook.react.bridge.ReadableMap;
+import com.facebook.react.bridge.ReadableMapKeySetIterator;
 import com.facebook.react.bridge.WritableMap;
 import java.util.LinkedHashMap;
 import java.util.Map;
@@ -11,6 +12,11 @@ public final class PlainMap implements WritableMap {
     public final Map<String, Object> values = new LinkedHashMap<>();
 
     @Override public boolean hasKey(String name) { return values.containsKey(name); }
+    @Override public String getString(String name) { return (String) values.get(name); }
+    @Override public boolean getBoolean(String name) { return (Boolean) values.get(name); }
+    @Override public ReadableArray getArray(String name) { return (ReadableArray) values.get(name); }
+    @Override public ReadableMap getMap(String name) { return (ReadableMap) values.get(name); }
+    @Override public ReadableMapKeySetIterator keySetIterator() { throw new UnsupportedOperationException(); }
     @Override public WritableMap copy() {
         PlainMap copy = new PlainMap();
         copy.values.putAll(values);

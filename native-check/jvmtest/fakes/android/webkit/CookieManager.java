@@ -1,0 +1,24 @@
+// Fake for the JVM checks: one cookie store that counts its flushes. Same members as the stub,
+// plus the count.
+package android.webkit;
+
+public abstract class CookieManager {
+    private static int flushes;
+    private static final CookieManager INSTANCE = new CookieManager() {
+        @Override public String getCookie(String url) { return null; }
+        @Override public void flush() { flushes++; }
+        @Override public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
+        @Override public void removeAllCookies(ValueCallback<Boolean> callback) {}
+    };
+
+    @Deprecated
+    public CookieManager() {}
+    public static CookieManager getInstance() { return INSTANCE; }
+    public abstract String getCookie(String url);
+    public abstract void flush();
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
+    public abstract void removeAllCookies(ValueCallback<Boolean> callback);
+
+    /** How often the store was flushed so far. */
+    public int flushCount() { return flushes; }
+}

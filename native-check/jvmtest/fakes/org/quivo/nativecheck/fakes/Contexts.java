@@ -1,0 +1,22 @@
+// Contexts for the patched classes under the JVM checks: a themed context over an application
+// context that has no JavaScript modules and no native modules.
+package org.quivo.nativecheck.fakes;
+
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.uimanager.ThemedReactContext;
+
+public final class Contexts {
+    private Contexts() {}
+
+    public static ThemedReactContext themed() {
+        ReactApplicationContext application = new ReactApplicationContext(null) {
+            @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+            @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
+            @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+        };
+        return new ThemedReactContext(application, null, "", 0);
+    }
+}

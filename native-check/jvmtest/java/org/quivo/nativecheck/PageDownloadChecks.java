@@ -1,0 +1,160 @@
+package org.quivo.nativecheck;
+
+import static org.quivo.nativecheck.NativeChecks.run;
+
+import com.reactnativecommunity.webview.ContentDisposition;
+import com.reactnativecommunity.webview.DataUrl;
+import com.reactnativecommunity.webview.DownloadReferrer;
+import com.reactnativecommunity.webview.PageFileName;
+import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.List;
+import java.util.Objects;
+
+/**
+ * What a download a page starts is saved as and sent with: the file name from Content-Disposition
+ * (RFC 6266, real headers), made safe for Downloads; the Referer; the bytes and type of a data:
+ * address, within the size bound. One check per table, listing every row that differs.
+ */
+final class PageDownloadChecks {
+  // PageFileName's longest name, in characters.
+  private static final int MAX_NAME_LENGTH = 120;
+
+  private PageDownloadChecks() {}
+
+  /** The rows of one table that came out wrong. */
+  private static final class Table {
+    final List<String> wrong = new ArrayList<>();
+
+    void row(String what, Object expected, Object actual) {
+      if (!Objects.deepEquals(expected, actual)) wrong.add(what + ": expected " + show(expected) + ", got " + show(actual));
+    }
+
+    void done() {
+      if (!wrong.isEmpty()) throw new AssertionError(String.join("; ", wrong));
+    }
+
+    private static String show(Object value) {
+      return value instanceof byte[] ? Arrays.toString((byte[]) value) : String.valueOf(value);
+    }
+  }
+
+  private static final String[][] DISPOSITIONS = {
+    {"attachment; filename=\"report.pdf\"", "report.pdf"},
+    {"attachment; filename=report.pdf", "report.pdf"},
+    {"inline; filename=\"ticket.pdf\"", "ticket.pdf"},
+    {"attachment; filename=\"report.pdf\";", "report.pdf"},
+    {"attachment; filename=\"report.pdf\"; size=4096", "report.pdf"},
+    {"attachment; creation-date=\"Wed, 12 Feb 1997 16:29:51 -0500\"; filename=\"plan.docx\"", "plan.docx"},
+    {"ATTACHMENT; FILENAME=\"Upper.txt\"", "Upper.txt"},
+    {"attachment;filename=\"no-space.txt\"", "no-space.txt"},
+    {"attachment; filename = \"spaced.txt\"", "spaced.txt"},
+    {"attachment; filename=\"a \\\"quoted\\\" name.txt\"", "a \"quoted\" name.txt"},
+    {"attachment; filename=\"semi;colon.txt\"", "semi;colon.txt"},
+    // filename* wins, wherever it stands (RFC 6266 section 4.3).
+    {"attachment; filename=\"EURO rates\"; filename*=utf-8''%e2%82%ac%20rates", "\u20ac rates"},
+    {"attachment; filename*=UTF-8''Stra%C3%9Fe.pdf; filename=\"Strasse.pdf\"", "Stra\u00dfe.pdf"},
+    {"attachment; filename*=UTF-8''%E6%97%A5%E6%9C%AC.pdf", "\u65e5\u672c.pdf"},
+    {"attachment; filename*=iso-8859-1'en'%A3%20rates.txt", "\u00a3 rates.txt"},
+    {"attachment; filename*=UTF-8'de'M%C3%BCller.csv", "M\u00fcller.csv"},
+    {"inline; filename*=UTF-8''plus+sign.txt", "plus+sign.txt"},
+    // An unreadable filename* leaves filename to decide.
+    {"attachment; filename*=UTF-8''%E2%82; filename=\"fallback.txt\"", "fallback.txt"},
+    {"attachment; filename*=KOI8-R''%F0%D2%C9; filename=\"fallback.txt\"", "fallback.txt"},
+    {"attachment; filename*=noquotes.txt; filename=\"fallback.txt\"", "fallback.txt"},
+    // Paths stay in the name here; PageFileName keeps only the last segment.
+    {"attachment; filename=\"../../etc/passwd\"", "../../etc/passwd"},
+    // No type at all, as some servers send it.
+    {"filename=\"typeless.txt\"", "typeless.txt"},
+    // No file name.
+    {"attachment", null},
+    {"inline", null},
+    {"attachment; filename=\"\"", null},
+    {"attachment; name=\"field\"", null},
+    {"", null},
+    {null, null},
+  };
+
+  private static final String[][] NAMES = {
+    {"report.pdf", "report.pdf"},
+    {"../../etc/passwd", "passwd"},
+    {"C:\\Users\\me\\notes.txt", "notes.txt"},
+    {".hidden", "hidden"},
+    {"..", "downloadfile"},
+    {"   ", "downloadfile"},
+    {null, "downloadfile"},
+    {"what?.txt", "what_.txt"},
+    {"a<b>c:d*e|f\"g%h.txt", "a_b_c_d_e_f_g_h.txt"},
+    {"tab\there.txt", "tab_here.txt"},
+    {"\u20ac rates.pdf", "\u20ac rates.pdf"},
+    {"x".repeat(300) + ".pdf", "x".repeat(MAX_NAME_LENGTH - 4) + ".pdf"},
+  };
+
+  private static final String[][] REFERRERS = {
+    {"https://site.example/shop/cart?step=2#pay", "https://site.example/files/ticket.pdf", "https://site.example/shop/cart?step=2"},
+    {"https://site.example/shop/cart", "https://cdn.example/ticket.pdf", "https://site.example/"},
+    {"https://site.example:8443/a", "https://site.example/b.pdf", "https://site.example:8443/"},
+    {"https://site.example/a", "http://site.example/b.pdf", null},
+    {"http://site.example/a", "http://site.example/b.pdf", "http://site.example/a"},
+    {"http://site.example/a", "https://other.example/b.pdf", "http://site.example/"},
+    {"https://user:secret@site.example/a", "https://site.example/b.pdf", null},
+    {"about:blank", "https://site.example/b.pdf", null},
+    {null, "https://site.example/b.pdf", null},
+    {"https://site.example/a", "data:text/plain,hi", null},
+  };
+
+  static void runAll() {
+    run("Content-Disposition: the file name of each real header, filename* first", () -> {
+      Table table = new Table();
+      for (String[] row : DISPOSITIONS) table.row("fileName(" + row[0] + ")", row[1], ContentDisposition.fileName(row[0]));
+      table.done();
+    });
+    run("file names: last path segment only, no reserved characters, no leading dots, bounded length", () -> {
+      Table table = new Table();
+      for (String[] row : NAMES) table.row("safe(" + row[0] + ")", row[1], PageFileName.safe(row[0]));
+      table.done();
+    });
+    run("Referer: the page under strict-origin-when-cross-origin", () -> {
+      Table table = new Table();
+      for (String[] row : REFERRERS) table.row(row[0] + " -> " + row[1], row[2], DownloadReferrer.of(row[0], row[1]));
+      table.done();
+    });
+    run("data: addresses: bytes and type, the size bound, and what is not readable", () -> {
+      byte[] hello = "Hello, World!".getBytes(StandardCharsets.US_ASCII);
+      // Address, bound, outcome, type, bytes.
+      Object[][] rows = {
+          {"data:text/plain;base64,SGVsbG8sIFdvcmxkIQ==", 100, DataUrl.Outcome.SAVED_BYTES, "text/plain", hello},
+          {"data:text/plain;base64,SGVsbG8sIFdvcmxkIQ", 100, DataUrl.Outcome.SAVED_BYTES, "text/plain", hello},
+          {"data:text/plain;base64,SGVsbG8s%0AIFdvcmxkIQ==", 100, DataUrl.Outcome.SAVED_BYTES, "text/plain", hello},
+          {"data:,Hello%2C%20World!", 100, DataUrl.Outcome.SAVED_BYTES, "text/plain", hello},
+          {"data:text/csv;charset=utf-8,a%2Cb%0A1%2C2", 100, DataUrl.Outcome.SAVED_BYTES, "text/csv", "a,b\n1,2".getBytes(StandardCharsets.US_ASCII)},
+          {"DATA:Application/PDF;BASE64,JVBERi0=", 100, DataUrl.Outcome.SAVED_BYTES, "application/pdf", "%PDF-".getBytes(StandardCharsets.US_ASCII)},
+          {"data:image/png;base64,/w==", 100, DataUrl.Outcome.SAVED_BYTES, "image/png", new byte[] {(byte) 0xff}},
+          {"data:image/png;base64,_w", 100, DataUrl.Outcome.SAVED_BYTES, "image/png", new byte[] {(byte) 0xff}},
+          // Exactly at the bound, and one byte over it.
+          {"data:text/plain;base64,SGVsbG8sIFdvcmxkIQ==", 13, DataUrl.Outcome.SAVED_BYTES, "text/plain", hello},
+          {"data:text/plain;base64,SGVsbG8sIFdvcmxkIQ==", 12, DataUrl.Outcome.TOO_LARGE, "text/plain", null},
+          {"data:,Hello%2C%20World!", 12, DataUrl.Outcome.TOO_LARGE, "text/plain", null},
+          {"data:text/plain;base64," + "A".repeat(4_000_000), 1024, DataUrl.Outcome.TOO_LARGE, "text/plain", null},
+          // Not readable.
+          {"data:text/plain;base64,SGV*bG8=", 100, DataUrl.Outcome.MALFORMED, null, null},
+          {"data:text/plain;base64,SGVsbA==SGVs", 100, DataUrl.Outcome.MALFORMED, null, null},
+          {"data:text/plain;base64,S", 100, DataUrl.Outcome.MALFORMED, null, null},
+          {"data:,broken%2", 100, DataUrl.Outcome.MALFORMED, null, null},
+          {"data:text/plain", 100, DataUrl.Outcome.MALFORMED, null, null},
+          {"blob:https://site.example/1234", 100, DataUrl.Outcome.MALFORMED, null, null},
+      };
+      Table table = new Table();
+      for (Object[] row : rows) {
+        String url = (String) row[0];
+        String what = "read(" + (url.length() > 60 ? url.substring(0, 60) + "..." : url) + ", " + row[1] + ")";
+        DataUrl read = DataUrl.read(url, (Integer) row[1]);
+        table.row(what + " outcome", row[2], read.outcome);
+        table.row(what + " type", row[3], read.mimeType);
+        table.row(what + " bytes", row[4], read.bytes);
+      }
+      table.done();
+    });
+  }
+}

@@ -1,0 +1,14 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.media;
+
+import android.content.Context;
+import android.net.Uri;
+
+public class MediaScannerConnection {
+    MediaScannerConnection() {}
+    public static void scanFile(Context context, String[] paths, String[] mimeTypes, MediaScannerConnection.OnScanCompletedListener callback) {}
+
+    public interface OnScanCompletedListener {
+        void onScanCompleted(String path, Uri uri);
+    }
+}

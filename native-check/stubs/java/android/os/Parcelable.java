@@ -1,0 +1,5 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.os;
+
+public interface Parcelable {
+}

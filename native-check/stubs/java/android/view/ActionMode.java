@@ -1,0 +1,21 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.view;
+
+import android.graphics.Rect;
+
+public abstract class ActionMode {
+    public ActionMode() {}
+    public abstract void finish();
+
+    public interface Callback {
+        boolean onCreateActionMode(ActionMode mode, Menu menu);
+        boolean onPrepareActionMode(ActionMode mode, Menu menu);
+        boolean onActionItemClicked(ActionMode mode, MenuItem item);
+        void onDestroyActionMode(ActionMode mode);
+    }
+
+    public abstract static class Callback2 implements ActionMode.Callback {
+        public Callback2() {}
+        public void onGetContentRect(ActionMode mode, View view, Rect outRect) {}
+    }
+}

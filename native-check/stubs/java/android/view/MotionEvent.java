@@ -1,0 +1,6 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.view;
+
+public final class MotionEvent {
+    MotionEvent() {}
+}

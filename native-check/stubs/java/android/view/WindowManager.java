@@ -1,0 +1,10 @@
+// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+package android.view;
+
+public interface WindowManager {
+    class LayoutParams extends ViewGroup.LayoutParams {
+        public static final int FLAG_LAYOUT_NO_LIMITS = 0x00000200;
+
+        public LayoutParams() { super(MATCH_PARENT, MATCH_PARENT); }
+    }
+}

@@ -1,0 +1,10 @@
+// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.bridge;
+
+import android.app.Activity;
+import android.content.Intent;
+
+public interface ActivityEventListener {
+    void onActivityResult(Activity activity, int requestCode, int resultCode, Intent data);
+    void onNewIntent(Intent intent);
+}

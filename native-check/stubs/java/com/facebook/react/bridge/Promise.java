@@ -1,0 +1,6 @@
+// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.bridge;
+
+public interface Promise {
+    void resolve(Object value);
+}

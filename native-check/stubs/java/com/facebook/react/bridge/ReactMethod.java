@@ -1,0 +1,10 @@
+// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.bridge;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Retention(RetentionPolicy.RUNTIME)
+public @interface ReactMethod {
+    boolean isBlockingSynchronousMethod() default false;
+}

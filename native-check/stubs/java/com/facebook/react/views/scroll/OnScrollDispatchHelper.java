@@ -1,0 +1,9 @@
+// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.views.scroll;
+
+public class OnScrollDispatchHelper {
+    public OnScrollDispatchHelper() {}
+    public boolean onScrollChanged(int x, int y) { return false; }
+    public float getXFlingVelocity() { return 0; }
+    public float getYFlingVelocity() { return 0; }
+}

@@ -1,0 +1,10 @@
+// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.views.scroll;
+
+public enum ScrollEventType {
+    BEGIN_DRAG,
+    END_DRAG,
+    SCROLL,
+    MOMENTUM_BEGIN,
+    MOMENTUM_END,
+}

@@ -1,0 +1,10 @@
+// Stub: react-native-webview 13.16.1, a class our patch does not change. Signatures only.
+package com.reactnativecommunity.webview.events;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+
+public class TopMessageEvent extends Event<TopMessageEvent> {
+    public TopMessageEvent(int viewId, WritableMap mEventData) { super(viewId); }
+    @Override public String getEventName() { return null; }
+}

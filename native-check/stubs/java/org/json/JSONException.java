@@ -1,0 +1,7 @@
+// Stub: Android API 36 (org.json, part of the platform). Signatures only.
+package org.json;
+
+public class JSONException extends Exception {
+    private static final long serialVersionUID = 1L;
+    public JSONException(String s) { super(s); }
+}

@@ -1,0 +1,60 @@
+// Maestro cannot run here; what can be checked without a device is: every flow is two YAML
+// documents (the header, then a list of commands Maestro knows), launches the application id it
+// is given, and (for the fixture-site flows) taps only on texts the fixture site really shows.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { parseAllDocuments } from 'yaml';
+
+const root = join(__dirname, '../..');
+const E2E = join(root, 'e2e');
+const FIXTURE_FLOWS = join(E2E, 'fixture');
+const SITE = join(root, 'web-tests/site');
+
+// The Maestro commands the flows use; a misspelt one would only fail on the device.
+const COMMANDS = new Set([
+  'launchApp', 'stopApp', 'back', 'tapOn', 'inputText', 'assertVisible', 'assertNotVisible', 'extendedWaitUntil',
+  'scrollUntilVisible', 'pressKey', 'takeScreenshot', 'runScript', 'evalScript', 'assertTrue', 'setAirplaneMode', 'toggleAirplaneMode',
+  'waitForAnimationToEnd', 'runFlow', 'hideKeyboard', 'scroll', 'swipe', 'killApp', 'clearState', 'repeat', 'retry',
+]);
+
+const flowFiles = (folder: string) => readdirSync(folder).filter((name) => name.endsWith('.yaml')).map((name) => join(folder, name));
+const allFlows = [...flowFiles(E2E), ...flowFiles(FIXTURE_FLOWS)];
+
+function readFlow(file: string) {
+  const documents = parseAllDocuments(readFileSync(file, 'utf8'));
+  if (!Array.isArray(documents)) throw new Error('not YAML');
+  const errors = documents.flatMap((document) => document.errors.map((error) => error.message));
+  return { errors, parts: documents.map((document) => document.toJS() as unknown) };
+}
+
+const commandOf = (step: unknown) => (typeof step === 'string' ? step : Object.keys(step as object));
+
+describe.each(allFlows.map((file) => [file.slice(root.length + 1), file]))('%s', (_name, file) => {
+  it('is a header and a list of known commands, for the given application id', () => {
+    const { errors, parts } = readFlow(file);
+    expect(errors).toEqual([]);
+    expect(parts).toHaveLength(2);
+    const [header, steps] = parts as [Record<string, unknown>, unknown[]];
+    expect(header.appId).toBe('${APP_ID}');
+    expect(typeof header.name).toBe('string');
+    expect(Array.isArray(steps) && steps.length > 0).toBe(true);
+    const unknown = steps.flatMap(commandOf).filter((command) => !COMMANDS.has(command));
+    expect(unknown).toEqual([]);
+  });
+});
+
+describe('fixture-site flows', () => {
+  const site = readdirSync(SITE)
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => readFileSync(join(SITE, name), 'utf8'))
+    .join('\n');
+
+  it.each(flowFiles(FIXTURE_FLOWS).map((file) => [file.slice(root.length + 1), file]))('%s taps only texts the site shows', (_name, file) => {
+    const steps = readFlow(file).parts[1] as unknown[];
+    const taps = steps.flatMap((step) => (typeof step === 'object' && step !== null && 'tapOn' in step ? [(step as { tapOn: unknown }).tapOn] : []));
+    // The exit dialog's buttons are the app's own, not the site's.
+    const missing = taps.filter((text) => typeof text !== 'string' || !(['Yes', 'No'].includes(text) || site.includes(`>${text}<`) || site.includes(`>${text} <`)));
+    expect(missing).toEqual([]);
+  });
+});

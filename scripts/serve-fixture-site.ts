@@ -1,0 +1,26 @@
+/**
+ * Serves the fixture site (web-tests/site, answered as the browser tests answer it) over https on
+ * 127.0.0.1 only, for the device job: the emulator reaches the host's loopback as 10.0.2.2.
+ * Usage: tsx scripts/serve-fixture-site.ts --port <port> --cert <server PEM> --key <key PEM>
+ */
+import { createReadStream, readFileSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { parseArgs } from 'node:util';
+
+import { siteResponse } from '../web-tests/siteResponse';
+
+const { values } = parseArgs({ options: { port: { type: 'string' }, cert: { type: 'string' }, key: { type: 'string' } } });
+if (!values.port || !values.cert || !values.key) throw new Error('usage: serve-fixture-site.ts --port <port> --cert <file> --key <file>');
+
+const server = createServer({ cert: readFileSync(values.cert), key: readFileSync(values.key) }, (request, response) => {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const answer = siteResponse(new URL(request.url ?? '/', 'https://fixture.invalid').pathname, request.headers.cookie);
+  response.writeHead(answer.status, { ...answer.headers, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' });
+  if (request.method === 'HEAD') response.end();
+  else if ('file' in answer) createReadStream(answer.file).pipe(response);
+  else response.end(answer.body);
+});
+server.listen(Number(values.port), '127.0.0.1', () => console.log(`fixture site on https://127.0.0.1:${values.port}/`));
