@@ -1,14 +1,20 @@
 #!/usr/bin/env bash
-# Runs on the booted emulator: serves the debug build's JavaScript, installs the debug APK and
-# runs every Maestro flow in e2e/ against the site named by QUIVO_START_URL, whose start page
-# shows SITE_TEXT. Everything worth reading afterwards lands in <output dir>: Maestro's report,
-# screenshots and logs, the device log and Metro's log.
-# Usage: device-flows.sh <debug apk> <output dir>
+# Runs on the booted emulator: serves the debug builds' JavaScript, then runs two sets of Maestro
+# flows, each with a fresh install of its own debug APK:
+# - fixture: e2e/fixture/ against the fixture site (QUIVO_FIXTURE_URL), on every run;
+# - organisation: e2e/ against the organisation's site (QUIVO_START_URL), whose start page shows
+#   SITE_TEXT; skipped, and said so, while either variable is empty.
+# Each set needs its own APK because the start address is part of the APK (the app config that
+# expo-constants embeds when Gradle builds it), not of the JavaScript Metro serves.
+# Everything worth reading afterwards lands in <output dir>: per set, Maestro's report,
+# screenshots and logs and the device log; Metro's log beside them.
+# Usage: device-flows.sh <fixture apk> <organisation apk> <output dir>
 set -euo pipefail
 
-apk="$1"
-out="$2"
-: "${SITE_TEXT:?}" "${QUIVO_START_URL:?}" "${QUIVO_ANDROID_PACKAGE:?}"
+fixture_apk="$1"
+organisation_apk="$2"
+out="$3"
+: "${QUIVO_FIXTURE_URL:?}" "${QUIVO_ANDROID_PACKAGE:?}"
 mkdir -p "$out"
 # The build trims the application id it is given; Maestro must launch the same id.
 app_id="${QUIVO_ANDROID_PACKAGE#"${QUIVO_ANDROID_PACKAGE%%[![:space:]]*}"}"
@@ -20,14 +26,20 @@ app_id="${app_id%"${app_id##*[![:space:]]}"}"
 metro_port="${METRO_PORT:-8081}"
 metro_group=""
 logcat_group=""
+stop_logcat() {
+  if [ -n "$logcat_group" ]; then kill -TERM -- "-$logcat_group" 2>/dev/null || true; fi
+  logcat_group=""
+}
 # shellcheck disable=SC2317 # called by the exit trap
 stop_background() {
-  if [ -n "$logcat_group" ]; then kill -TERM -- "-$logcat_group" 2>/dev/null || true; fi
+  stop_logcat
   if [ -n "$metro_group" ]; then kill -TERM -- "-$metro_group" 2>/dev/null || true; fi
 }
 trap stop_background EXIT
 
-setsid npx expo start --port "$metro_port" > "$out/metro.log" 2>&1 < /dev/null &
+# Metro reads app.config.ts too, which refuses an empty start address; the JavaScript it serves
+# is the same whichever address the APK opens.
+QUIVO_START_URL="$QUIVO_FIXTURE_URL" setsid npx expo start --port "$metro_port" > "$out/metro.log" 2>&1 < /dev/null &
 metro_group=$!
 metro_running() { [ "$(curl --silent --max-time 5 "http://127.0.0.1:$metro_port/status" || true)" = "packager-status:running" ]; }
 for _ in $(seq 1 120); do
@@ -53,26 +65,70 @@ adb reverse "tcp:$metro_port" "tcp:$metro_port"
 curl --silent --show-error --fail --max-time 600 --output /dev/null \
   "http://127.0.0.1:$metro_port/.expo/.virtual-metro-entry.bundle?platform=android&dev=true&minify=false"
 
-adb install -r "$apk"
+# The start address the APK opens, as app.config.ts wrote it into the embedded app config.
+embedded_start_url() {
+  unzip -p "$1" assets/app.config | node -e '
+    const config = JSON.parse(require("node:fs").readFileSync(0, "utf8"));
+    process.stdout.write(String(config.extra?.startUrl ?? ""));'
+}
+# The address as the build writes it (checked and normalised by the same code).
+normalised_start_url() {
+  node -e 'process.stdout.write(require("./config/startUrl.js").startUrlFromEnvironment({ QUIVO_START_URL: process.argv[1] }))' "$1"
+}
 
-# Some system images refuse to clear a log buffer; an old log is no reason to skip the flows.
-adb logcat -c || echo "::warning title=Device log::adb logcat -c failed; logcat.txt may start with older lines."
-setsid adb logcat -v threadtime > "$out/logcat.txt" 2>&1 < /dev/null &
-logcat_group=$!
+# Usage: run_flows <set> <apk> <start address> <flow folder> [Maestro -e arguments...]
+# Returns Maestro's status, or 1 when the APK is not the one the set needs or does not install.
+run_flows() {
+  local set="$1" apk="$2" start_url="$3" flows="$4"
+  shift 4
+  local dir="$out/$set" expected embedded status=0
+  mkdir -p "$dir"
+  # An APK built without the set's address (a variable that never reached Gradle, a swapped
+  # file) would run the flows against the wrong site and fail them for the wrong reason.
+  expected="$(normalised_start_url "$start_url")" || return 1
+  if ! embedded="$(embedded_start_url "$apk")" || [ "$embedded" != "$expected" ]; then
+    echo "::error title=Device flows ($set)::$apk opens \"${embedded:-?}\", not $expected; its flows in $flows were not run."
+    return 1
+  fi
 
-# Maestro reads SITE_TEXT as a regular expression; it comes from a repository variable and is
-# passed as one argument, never through the shell's parsing. The flows launch the application id
-# the APK was built with.
+  # A fresh install: the flows of one set never meet the cookies and storage of the other.
+  adb uninstall "$app_id" > /dev/null 2>&1 || true
+  adb install -r "$apk" || return 1
+
+  # Some system images refuse to clear a log buffer; an old log is no reason to skip the flows.
+  adb logcat -c || echo "::warning title=Device log::adb logcat -c failed; $set/logcat.txt may start with older lines."
+  setsid adb logcat -v threadtime > "$dir/logcat.txt" 2>&1 < /dev/null &
+  logcat_group=$!
+
+  echo "Device flows ($set): $flows against $expected"
+  maestro test \
+    --format junit --output "$dir/report.xml" \
+    --test-output-dir "$dir/maestro" \
+    --debug-output "$dir/maestro-debug" \
+    -e "APP_ID=$app_id" "$@" \
+    "$flows" || status=$?
+
+  stop_logcat
+  # The airplane-mode flows switch airplane mode off when they end, even when they fail; the final
+  # state shows whether the flows after them ran online.
+  adb shell cmd connectivity airplane-mode > "$dir/airplane-mode-after.txt" 2>&1 || true
+  return "$status"
+}
+
+# Both sets run whatever became of the first; the job fails with the first failure's status.
 status=0
-maestro test \
-  --format junit --output "$out/report.xml" \
-  --test-output-dir "$out/maestro" \
-  --debug-output "$out/maestro-debug" \
-  -e "SITE_TEXT=$SITE_TEXT" \
-  -e "APP_ID=$app_id" \
-  e2e/ || status=$?
+run_flows fixture "$fixture_apk" "$QUIVO_FIXTURE_URL" e2e/fixture/ || status=$?
 
-# The airplane-mode flow switches airplane mode off when it ends, even when it fails; the final
-# state shows whether the flows after it ran online.
-adb shell cmd connectivity airplane-mode > "$out/airplane-mode-after.txt" 2>&1 || true
+missing=()
+[ -n "${QUIVO_START_URL:-}" ] || missing+=(QUIVO_START_URL)
+[ -n "${SITE_TEXT:-}" ] || missing+=(SITE_TEXT)
+if [ "${#missing[@]}" -eq 0 ]; then
+  # Maestro reads SITE_TEXT as a regular expression; it comes from a repository variable and is
+  # passed as one argument, never through the shell's parsing.
+  organisation_status=0
+  run_flows organisation "$organisation_apk" "$QUIVO_START_URL" e2e/ -e "SITE_TEXT=$SITE_TEXT" || organisation_status=$?
+  [ "$status" -ne 0 ] || status="$organisation_status"
+else
+  echo "Device flows (organisation): e2e/ skipped, the repository variable(s) ${missing[*]} not set."
+fi
 exit "$status"

@@ -41,7 +41,7 @@ describe('lint-workflows', () => {
   // WebAssembly start-up dominates the time) and each file must be reported.
   const breakages: [string, RegExp, string, RegExp][] = [
     ['an output of a step that does not exist', /steps\.upload-key\.outputs/, 'steps.uplod-key.outputs', /property "uplod-key" is not defined/],
-    ['secrets in a job condition', /if: vars\.QUIVO_START_URL != '' && vars\.SITE_TEXT != ''/, "if: secrets.QUIVO_UPLOAD_KEY_ALIAS != ''", /context "secrets" is not allowed here/],
+    ['secrets in a job condition', /if: startsWith\(github\.ref, 'refs\/tags\/v'\)/, "if: secrets.QUIVO_UPLOAD_KEY_ALIAS != ''", /context "secrets" is not allowed here/],
     ['an unknown runner label', /runs-on: ubuntu-latest/, 'runs-on: ubuntu-lates', /label "ubuntu-lates" is unknown/],
     ['a broken expression', /!cancelled\(\) && steps\.prebuild/, '!cancelled() && && steps.prebuild', /unexpected token "&&"/],
     ['a misspelt key', /cancel-in-progress:/, 'cancel-in-progres:', /unexpected key "cancel-in-progres"/],
@@ -134,6 +134,46 @@ describe('the workflow', () => {
     expect(jobs.upload).toEqual(expect.objectContaining({ needs: 'build', environment: 'google-play' }));
     expect(jobs.upload.if).toBe("startsWith(github.ref, 'refs/tags/v') || (github.event_name == 'workflow_dispatch' && inputs.upload-to-play)");
     expect(stepsUsing('upload', 'r0adkll/upload-google-play')[0].with).toEqual(expect.objectContaining({ track: 'internal' }));
+  });
+});
+
+describe('the device job', () => {
+  type Step = { name?: string; uses?: string; run?: string; with?: Record<string, string>; env?: Record<string, string>; if?: string };
+  type Job = { if?: string; env?: Record<string, string>; steps: Step[] };
+  const device = (parse(workflow) as { jobs: Record<string, Job> }).jobs.device;
+  const organisationVariables = "vars.QUIVO_START_URL != '' && vars.SITE_TEXT != ''";
+  const builds = device.steps.filter((step) => step.run?.includes('./gradlew assembleDebug'));
+  const flows = device.steps.find((step) => String(step.with?.script).includes('device-flows.sh'));
+  /** Where a build step leaves its APK. */
+  const copiedTo = (step: Step) => /cp app\/build\/outputs\/apk\/debug\/app-debug\.apk "([^"]+)"/.exec(step.run ?? '')?.[1];
+
+  // The fixture site's flows need nothing of the organisation's. An empty QUIVO_START_URL (what an
+  // unset variable gives) would stop every app.config.ts evaluation, so the job sets none of its own.
+  it('runs on every push, without the organisation\'s variables in its own environment', () => {
+    expect(device.if).toBeUndefined();
+    expect(device.env).not.toHaveProperty('QUIVO_START_URL');
+  });
+
+  it('builds an APK that opens the fixture site always, and one that opens the organisation\'s only with both variables', () => {
+    expect(builds.map((step) => step.if)).toEqual([undefined, organisationVariables]);
+    expect(builds[0].run).toContain('QUIVO_START_URL="$QUIVO_FIXTURE_URL" ./gradlew assembleDebug');
+    expect(builds[1].env).toEqual({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}' });
+  });
+
+  it('serves the fixture site before prebuild, which builds its test authority into the debug APKs', () => {
+    const names = device.steps.map((step) => step.name);
+    const served = names.indexOf('Serve the fixture site over https');
+    expect(served).toBeGreaterThan(-1);
+    expect(served).toBeLessThan(names.indexOf('Generate the native project'));
+    expect(served).toBeLessThan(device.steps.indexOf(builds[0]));
+  });
+
+  it('hands device-flows.sh the fixture APK, then the organisation\'s, and the variables that decide the organisation\'s run', () => {
+    const script = String(flows?.with?.script);
+    const apks = builds.map((step) => copiedTo(step)?.replace('$RUNNER_TEMP', '${{ runner.temp }}'));
+    expect(script).toBe(`bash .github/scripts/device-flows.sh "${apks[0]}" "${apks[1]}" "\${{ runner.temp }}/device-flows"`);
+    expect(new Set(apks).size).toBe(2);
+    expect(flows?.env).toEqual({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}', SITE_TEXT: '${{ vars.SITE_TEXT }}' });
   });
 });
 

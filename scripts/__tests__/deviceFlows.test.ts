@@ -1,6 +1,7 @@
 // device-flows.sh with stand-ins for what only a CI runner has (the emulator's adb, Maestro, the
 // Metro server behind `npx expo start`), each recording how it was called. Metro's stand-in is a
-// real HTTP server on loopback, so the script's own curl waits for it as on the runner.
+// real HTTP server on loopback, so the script's own curl waits for it as on the runner. The APKs
+// are real zip files holding the app config a Gradle build embeds, made with the JDK's jar tool.
 import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,6 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '../..');
+const SLOW = 60_000;
+const FIXTURE_URL = 'https://10.0.2.2:8443/';
+const ORGANISATION_URL = 'https://www.organisation.example/';
 
 /** A port that was free a moment ago, for the Metro stand-in. */
 async function freePort(): Promise<number> {
@@ -31,11 +35,13 @@ describe('device-flows.sh', () => {
   let work: string;
   let bin: string;
   let calls: string;
+  let out: string;
 
   beforeEach(() => {
     work = mkdtempSync(join(tmpdir(), 'quivo-device-flows-'));
     bin = join(work, 'bin');
     calls = join(work, 'calls.log');
+    out = join(work, 'out');
     mkdirSync(bin);
     writeFileSync(join(work, 'metro.js'), METRO);
     writeFileSync(calls, '');
@@ -48,43 +54,139 @@ describe('device-flows.sh', () => {
     chmodSync(join(bin, name), 0o755);
   }
 
-  async function flows(env: Record<string, string>) {
-    const port = await freePort();
-    const started = Date.now();
-    const result = spawnSync('bash', ['.github/scripts/device-flows.sh', 'app-debug.apk', join(work, 'out')], {
-      cwd: root,
-      encoding: 'utf8',
-      timeout: 60_000,
-      env: { NODE_ENV: 'test', PATH: `${bin}:${process.env.PATH}`, HOME: process.env.HOME, METRO_PORT: String(port), SITE_TEXT: 'Welcome', QUIVO_START_URL: 'https://www.example.org/', ...env },
-    });
-    return { status: result.status, output: `${result.stdout}${result.stderr}`, seconds: (Date.now() - started) / 1000, calls: readFileSync(calls, 'utf8') };
+  /** Metro that serves (and notes the start address it got), and an adb whose device log runs until it is stopped. */
+  function workingDevice(maestro = 'exit 0') {
+    standIn('npx', `printf 'metro QUIVO_START_URL=%s\\n' "\${QUIVO_START_URL-unset}" >> "${calls}"\nexec node "${join(work, 'metro.js')}" "$@"`);
+    standIn('adb', '[ "$1" != logcat ] || [ "$2" = -c ] || sleep 30');
+    standIn('maestro', maestro);
   }
 
-  it('runs the flows with the trimmed application id, even when the device log cannot be cleared', async () => {
+  /** A debug APK as Gradle leaves it: the app config, with its start address, among the assets. */
+  function apk(name: string, startUrl: string) {
+    const folder = join(work, `${name}-content`);
+    mkdirSync(join(folder, 'assets'), { recursive: true });
+    writeFileSync(join(folder, 'assets/app.config'), JSON.stringify({ name: 'QUIVO', extra: { startUrl } }));
+    writeFileSync(join(folder, 'classes.dex'), 'dex');
+    const file = join(work, `${name}.apk`);
+    const made = spawnSync('jar', ['--create', '--file', file, '-C', folder, '.'], { encoding: 'utf8' });
+    if (made.status !== 0) throw new Error(made.stderr);
+    return file;
+  }
+
+  const organisationVariables = { QUIVO_START_URL: ORGANISATION_URL, SITE_TEXT: 'Welcome' };
+
+  async function flows(env: Record<string, string>, apks = { fixture: apk('fixture', FIXTURE_URL), organisation: apk('organisation', ORGANISATION_URL) }) {
+    const port = await freePort();
+    const started = Date.now();
+    const result = spawnSync('bash', ['.github/scripts/device-flows.sh', apks.fixture, apks.organisation, out], {
+      cwd: root,
+      encoding: 'utf8',
+      timeout: SLOW,
+      env: { NODE_ENV: 'test', PATH: `${bin}:${process.env.PATH}`, HOME: process.env.HOME, METRO_PORT: String(port), QUIVO_FIXTURE_URL: FIXTURE_URL, QUIVO_ANDROID_PACKAGE: 'org.example.app', ...env },
+    });
+    const log = readFileSync(calls, 'utf8');
+    return {
+      status: result.status,
+      output: `${result.stdout}${result.stderr}`,
+      seconds: (Date.now() - started) / 1000,
+      calls: log,
+      maestro: log.split('\n').filter((line) => line.startsWith('maestro ')),
+    };
+  }
+
+  it('runs the fixture flows, then the organisation\'s, each with a fresh install of its own APK and its own output', async () => {
+    workingDevice();
+    const result = await flows({ ...organisationVariables, QUIVO_ANDROID_PACKAGE: ' org.example.app\n' });
+    expect(result.status).toBe(0);
+    const installs = result.calls.split('\n').filter((line) => / (un)?install /.test(line));
+    expect(installs).toEqual([
+      'adb uninstall org.example.app',
+      `adb install -r ${join(work, 'fixture.apk')}`,
+      'adb uninstall org.example.app',
+      `adb install -r ${join(work, 'organisation.apk')}`,
+    ]);
+    expect(result.maestro).toEqual([
+      `maestro test --format junit --output ${out}/fixture/report.xml --test-output-dir ${out}/fixture/maestro --debug-output ${out}/fixture/maestro-debug -e APP_ID=org.example.app e2e/fixture/`,
+      `maestro test --format junit --output ${out}/organisation/report.xml --test-output-dir ${out}/organisation/maestro --debug-output ${out}/organisation/maestro-debug -e APP_ID=org.example.app -e SITE_TEXT=Welcome e2e/`,
+    ]);
+    expect(result.output).toContain(`Device flows (fixture): e2e/fixture/ against ${FIXTURE_URL}`);
+    for (const set of ['fixture', 'organisation']) expect(readFileSync(join(out, set, 'airplane-mode-after.txt'), 'utf8')).toBe('');
+  }, SLOW);
+
+  it.each([
+    ['neither variable', {}, 'QUIVO_START_URL SITE_TEXT'],
+    ['an empty start address, as an unset repository variable arrives', { QUIVO_START_URL: '', SITE_TEXT: 'Welcome' }, 'QUIVO_START_URL'],
+    ['no text of the start page', { QUIVO_START_URL: ORGANISATION_URL, SITE_TEXT: '' }, 'SITE_TEXT'],
+  ])('with %s, runs the fixture flows alone and says why the organisation\'s were skipped', async (_, variables, missing) => {
+    workingDevice();
+    // No organisation APK is built without the variables.
+    const result = await flows(variables, { fixture: apk('fixture', FIXTURE_URL), organisation: join(work, 'not-built.apk') });
+    expect(result).toEqual(expect.objectContaining({ status: 0, output: expect.stringContaining(`Device flows (organisation): e2e/ skipped, the repository variable(s) ${missing} not set.`) }));
+    expect(result.maestro).toHaveLength(1);
+    expect(result.maestro[0]).toMatch(/ e2e\/fixture\/$/);
+    expect(result.calls).not.toContain('not-built.apk');
+    // Metro evaluates app.config.ts, which refuses an empty start address.
+    expect(result.calls).toContain(`metro QUIVO_START_URL=${FIXTURE_URL}\n`);
+  }, SLOW);
+
+  it('takes the start address as the build writes it, not as the variable spells it', async () => {
+    workingDevice();
+    const result = await flows({ QUIVO_START_URL: ' https://WWW.Organisation.example', SITE_TEXT: 'Welcome' });
+    expect(result.status).toBe(0);
+    expect(result.maestro).toHaveLength(2);
+  }, SLOW);
+
+  // The placeholder is what an APK opens when the variable never reached its Gradle build.
+  it.each([
+    ['the fixture APK opens the placeholder', { fixture: 'https://www.example.org/', organisation: ORGANISATION_URL }, 'fixture', 'e2e/fixture/'],
+    ['the organisation\'s APK opens the fixture site', { fixture: FIXTURE_URL, organisation: FIXTURE_URL }, 'organisation', 'e2e/'],
+  ])('fails, and runs none of that set\'s flows, when %s', async (_, opens, set, folder) => {
+    workingDevice();
+    const result = await flows(organisationVariables, { fixture: apk('fixture', opens.fixture), organisation: apk('organisation', opens.organisation) });
+    expect(result).toEqual(expect.objectContaining({ status: 1, output: expect.stringContaining(`::error title=Device flows (${set})::${join(work, `${set}.apk`)} opens "${opens[set as 'fixture' | 'organisation']}", not `) }));
+    expect(result.calls).not.toContain(`install -r ${join(work, `${set}.apk`)}`);
+    expect(result.maestro.filter((line) => line.endsWith(` ${folder}`))).toEqual([]);
+    // The other set still runs.
+    expect(result.maestro).toHaveLength(1);
+  }, SLOW);
+
+  it('fails for an APK that holds no app config', async () => {
+    workingDevice();
+    const notAnApk = join(work, 'fixture.apk');
+    writeFileSync(notAnApk, 'not a zip');
+    const result = await flows({}, { fixture: notAnApk, organisation: notAnApk });
+    expect(result).toEqual(expect.objectContaining({ status: 1, output: expect.stringContaining(`${notAnApk} opens "?"`) }));
+    expect(result.maestro).toEqual([]);
+  }, SLOW);
+
+  it.each([
+    ['the fixture flows fail', '[ "${*: -1}" != e2e/fixture/ ] || exit 4', 4],
+    ['the organisation\'s flows fail', '[ "${*: -1}" != e2e/ ] || exit 5', 5],
+    ['both fail, the first failure', '[ "${*: -1}" != e2e/fixture/ ] || exit 4\nexit 5', 4],
+  ])('runs both sets and passes on the status when %s', async (_, maestro, status) => {
+    workingDevice(maestro);
+    const result = await flows(organisationVariables);
+    expect(result.status).toBe(status);
+    expect(result.maestro).toHaveLength(2);
+  }, SLOW);
+
+  it('runs the flows even when the device log cannot be cleared', async () => {
     standIn('npx', `exec node "${join(work, 'metro.js')}" "$@"`);
     standIn('adb', '[ "$1 $2" != "logcat -c" ] || { echo "failed to clear the main log" >&2; exit 1; }\n[ "$1" != logcat ] || sleep 30');
     standIn('maestro', 'exit 0');
-    const result = await flows({ QUIVO_ANDROID_PACKAGE: ' org.example.app\n' });
-    expect(result).toEqual(expect.objectContaining({ status: 0, output: expect.stringContaining('adb logcat -c failed') }));
-    expect(result.calls).toContain('adb install -r app-debug.apk');
-    expect(result.calls).toMatch(/^maestro test .* -e SITE_TEXT=Welcome -e APP_ID=org\.example\.app e2e\/$/m);
-  }, 60_000);
-
-  it('passes on the status of failing flows', async () => {
-    standIn('npx', `exec node "${join(work, 'metro.js')}" "$@"`);
-    standIn('adb', '[ "$1" != logcat ] || [ "$2" = -c ] || sleep 30');
-    standIn('maestro', 'exit 4');
-    expect((await flows({ QUIVO_ANDROID_PACKAGE: 'org.example.app' })).status).toBe(4);
-  }, 60_000);
+    const result = await flows(organisationVariables);
+    expect(result).toEqual(expect.objectContaining({ status: 0, output: expect.stringContaining('adb logcat -c failed; fixture/logcat.txt') }));
+    expect(result.maestro).toHaveLength(2);
+  }, SLOW);
 
   it('fails at once, with its last words, when Metro exits before it serves', async () => {
     standIn('npx', 'echo "Error: Cannot find module metro-config"; exit 1');
     standIn('adb', 'exit 0');
     standIn('maestro', 'exit 0');
-    const result = await flows({ QUIVO_ANDROID_PACKAGE: 'org.example.app' });
+    const result = await flows(organisationVariables);
     expect(result).toEqual(expect.objectContaining({ status: 1, output: expect.stringContaining('Metro exited with status 1 before it served') }));
     expect(result.output).toContain('Error: Cannot find module metro-config');
     expect(result.seconds).toBeLessThan(10);
-    expect(result.calls).not.toContain('maestro');
-  }, 60_000);
+    expect(result.maestro).toEqual([]);
+  }, SLOW);
 });
