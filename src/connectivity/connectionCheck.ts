@@ -228,7 +228,8 @@ class ConnectionCheck {
     if (next === Infinity || (this.timer !== undefined && this.timerDueAt <= next)) return;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timerDueAt = next;
-    this.timer = setTimeout(ConnectionCheck.due, Math.max(0, next - now), this);
+    // A closure, not setTimeout's extra arguments: not every platform's timers pass them on.
+    this.timer = setTimeout(() => ConnectionCheck.due(this), Math.max(0, next - now));
   }
 
   /** Nothing left to wait for and no connection held: the timer has no more use. */

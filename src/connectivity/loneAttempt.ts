@@ -36,7 +36,7 @@ class LoneAttempt implements TcpAttempt {
     if (this.settled || this.dueAt !== Infinity) return;
     this.dueAt = this.startedAt + afterMs;
     this.onExpiry = onExpiry;
-    this.timer = setTimeout(LoneAttempt.due, afterMs, this);
+    this.timer = setTimeout(() => LoneAttempt.due(this), afterMs);
   }
 
   release(): void {
@@ -53,7 +53,7 @@ class LoneAttempt implements TcpAttempt {
     if (attempt.settled) return;
     const leftMs = attempt.dueAt - monotonicNow();
     if (leftMs > 0) {
-      attempt.timer = setTimeout(LoneAttempt.due, leftMs, attempt);
+      attempt.timer = setTimeout(() => LoneAttempt.due(attempt), leftMs);
       return;
     }
     attempt.settle(false);
