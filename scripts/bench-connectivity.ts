@@ -23,6 +23,7 @@ import { createNodeSiteProbe } from '../src/connectivity/nodeSiteProbe';
 import { makeTestCertificates, startHttpsSite } from '../test/httpsSite';
 import {
   checkerAfterQuietStart,
+  gatedConnector,
   ipv6LoopbackAvailable,
   loopbackAddress,
   loopbackTarget,
@@ -223,7 +224,7 @@ async function main() {
     let dialWithSite = false;
     const sixTargetsAndSite = new InternetConnectionChecker({
       addresses: sixTargets(),
-      connector: (address, port, timeoutMs) => (dialWithSite ? nodeTcpConnector(address, port, timeoutMs) : Promise.resolve(false)),
+      connector: gatedConnector(nodeTcpConnector, () => dialWithSite),
       site: { url: 'https://127.0.0.1:9/', probe: () => Promise.resolve(false) },
     });
     await nextTurn(); // its construction check, answered without dialling
@@ -434,7 +435,7 @@ async function main() {
     // as a phone without a network does; "up" dials the loopback listeners.
     let networkUp = true;
     const fire = new Set<() => void>();
-    const changingNetwork: TcpConnector = (address, port, timeoutMs) => (networkUp ? nodeTcpConnector(address, port, timeoutMs) : Promise.resolve(false));
+    const changingNetwork = gatedConnector(nodeTcpConnector, () => networkUp);
     const eventToHandler = async (settleMs: number) => {
       const checker = new InternetConnectionChecker({
         addresses: sixTargets(),

@@ -9,12 +9,12 @@ import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 import { Worker } from 'node:worker_threads';
 
-import ipaddr from 'ipaddr.js';
+import ipaddr, { type IPv4, type IPv6 } from 'ipaddr.js';
 
 import { AddressCheckOptions } from '../src/connectivity/AddressCheckOptions';
 import { Duration } from '../src/connectivity/Duration';
 import { InternetConnectionChecker } from '../src/connectivity/InternetConnectionChecker';
-import type { TcpConnector } from '../src/connectivity/tcp';
+import type { TcpAttempt, TcpConnector } from '../src/connectivity/tcp';
 
 export type LoopbackHost = '127.0.0.1' | '::1';
 
@@ -317,7 +317,7 @@ export interface TrackedConnector {
   readonly connector: TcpConnector;
   readonly attempts: number;
   readonly inFlight: number;
-  /** Settles once every attempt started so far has settled. */
+  /** Settles once every attempt started so far has settled (and, through `attempt`, let its connection go). */
   idle(): Promise<void>;
 }
 
@@ -325,18 +325,51 @@ export function trackConnector(inner: TcpConnector): TrackedConnector {
   let attempts = 0;
   let inFlight = 0;
   let waiters: (() => void)[] = [];
-  const connector: TcpConnector = (address, port, timeoutMs) => {
+  const started = () => {
     attempts += 1;
     inFlight += 1;
-    return inner(address, port, timeoutMs).finally(() => {
-      inFlight -= 1;
-      if (inFlight === 0) {
-        const ready = waiters;
-        waiters = [];
-        for (const wake of ready) wake();
-      }
-    });
   };
+  const ended = () => {
+    inFlight -= 1;
+    if (inFlight === 0) {
+      const ready = waiters;
+      waiters = [];
+      for (const wake of ready) wake();
+    }
+  };
+  const call = (address: IPv4 | IPv6, port: number, timeoutMs: number) => {
+    started();
+    return inner(address, port, timeoutMs).finally(ended);
+  };
+  // A check that uses `attempt` is tracked there too: an attempt is over once its connector let go.
+  const innerAttempt = inner.attempt;
+  const connector: TcpConnector =
+    innerAttempt === undefined
+      ? call
+      : Object.assign(call, {
+          attempt: (address: IPv4 | IPv6, port: number, timeoutMs: number, attempt: TcpAttempt) => {
+            started();
+            let over = false;
+            const end = () => {
+              if (over) return;
+              over = true;
+              ended();
+            };
+            innerAttempt(address, port, timeoutMs, {
+              settle: (reachable) => attempt.settle(reachable),
+              // At the time-out the caller lets go of the attempt itself.
+              expireAfter: (afterMs, onExpiry) =>
+                attempt.expireAfter(afterMs, () => {
+                  onExpiry?.();
+                  end();
+                }),
+              release: () => {
+                attempt.release();
+                end();
+              },
+            });
+          },
+        });
   return {
     connector,
     get attempts() {
@@ -349,6 +382,20 @@ export function trackConnector(inner: TcpConnector): TrackedConnector {
   };
 }
 
+/** `connector` while `open()` holds; otherwise every attempt fails at once without dialling. */
+export function gatedConnector(connector: TcpConnector, open: () => boolean): TcpConnector {
+  const call = (address: IPv4 | IPv6, port: number, timeoutMs: number) =>
+    open() ? connector(address, port, timeoutMs) : Promise.resolve(false);
+  const innerAttempt = connector.attempt;
+  if (innerAttempt === undefined) return call;
+  return Object.assign(call, {
+    attempt: (address: IPv4 | IPv6, port: number, timeoutMs: number, attempt: TcpAttempt) => {
+      if (open()) innerAttempt(address, port, timeoutMs, attempt);
+      else attempt.release();
+    },
+  });
+}
+
 /**
  * A checker over `connector` whose construction check is answered "not reachable" at once without
  * dialling, so every connection made afterwards belongs to the checks its owner starts.
@@ -358,10 +405,7 @@ export async function checkerAfterQuietStart(
   connector: TcpConnector,
 ): Promise<InternetConnectionChecker> {
   let dial = false;
-  const checker = new InternetConnectionChecker({
-    addresses,
-    connector: (address, port, timeoutMs) => (dial ? connector(address, port, timeoutMs) : Promise.resolve(false)),
-  });
+  const checker = new InternetConnectionChecker({ addresses, connector: gatedConnector(connector, () => dial) });
   // A macrotask: every reaction of the construction check has run by then.
   await new Promise((resolve) => setImmediate(resolve));
   dial = true;

@@ -1,6 +1,7 @@
 import { NETWORK_CHANGE_SETTLE_MS, PROBE_TIMEOUT_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../constants';
 import { AddressCheckOptions } from './AddressCheckOptions';
 import { AddressCheckResult } from './AddressCheckResult';
+import { askSite, runCheck, type CheckPlan } from './connectionCheck';
 import { DEFAULT_ADDRESSES } from './defaultAddresses';
 import { defaultConnector } from './defaultConnector';
 import { defaultNetworkChanges } from './defaultNetworkChanges';
@@ -75,6 +76,8 @@ export class InternetConnectionChecker {
   private readonly siteHeadStart: Duration;
   private readonly networkChanges: NetworkChangeSource;
   private readonly networkChangeSettle: Duration;
+  /** What every check reads: the targets, the connector, the site and their times. */
+  private readonly checkPlan: CheckPlan;
   /** Releases the network-change registration; set exactly while somebody listens. */
   private releaseNetworkChanges: (() => void) | undefined;
   /** Gathers a burst of network changes into the one check that starts when it fires. */
@@ -100,6 +103,13 @@ export class InternetConnectionChecker {
     this.siteHeadStart = options.siteHeadStart ?? Duration.fromMilliseconds(SITE_HEAD_START_MS);
     this.networkChanges = options.networkChanges ?? defaultNetworkChanges;
     this.networkChangeSettle = options.networkChangeSettle ?? Duration.fromMilliseconds(NETWORK_CHANGE_SETTLE_MS);
+    this.checkPlan = Object.freeze({
+      targets: this._addresses,
+      connector: this.connector,
+      site: this.site,
+      siteHeadStartMs: this.siteHeadStart.inMilliseconds,
+      probeTimeoutMs: this.probeTimeout.inMilliseconds,
+    });
 
     // The first check starts before anybody can listen; the first listener starts another.
     void this._maybeEmitStatusUpdate();
@@ -143,16 +153,7 @@ export class InternetConnectionChecker {
    * failure is "not reachable".
    */
   isSiteReachable(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
-    let reply: Promise<boolean>;
-    try {
-      reply = site.probe(site.url, timeoutMs);
-    } catch {
-      return Promise.resolve(false);
-    }
-    return Promise.resolve(reply).then(
-      (reachable) => reachable === true,
-      () => false,
-    );
+    return askSite(site, timeoutMs);
   }
 
   /**
@@ -165,52 +166,12 @@ export class InternetConnectionChecker {
    * connection, and the check is false only once the site has failed too. The site gets what is
    * left of the probe time-out, so a check still ends at most 10 s after it started. On a network
    * where a resolver answers, the site never hears of the check.
+   *
+   * Where the connector offers `attempt`, the check keeps the probes' time-outs and the site's
+   * head start on one timer of its own, and each answer reaches it without a promise in between.
    */
   get hasConnection(): Promise<boolean> {
-    const site = this.site;
-    // Wall-clock time, only to share the time-out with the site; a clock step is clamped below.
-    const startedAt = site === undefined ? 0 : Date.now();
-    return new Promise<boolean>((resolve) => {
-      let outstanding = this._addresses.length;
-      let completed = false;
-      // Without a site there is nothing left to wait for once the probes have failed.
-      let siteFailed = site === undefined;
-      let siteAsked = site === undefined;
-      let headStart: ReturnType<typeof setTimeout> | undefined;
-      const complete = (connected: boolean) => {
-        completed = true;
-        if (headStart !== undefined) clearTimeout(headStart);
-        resolve(connected);
-      };
-      const askSite = () => {
-        headStart = undefined;
-        if (siteAsked || completed) return;
-        siteAsked = true;
-        const timeoutMs = this.probeTimeout.inMilliseconds;
-        const leftMs = Math.min(timeoutMs, Math.max(0, timeoutMs - (Date.now() - startedAt)));
-        void this.isSiteReachable(site!, leftMs).then((reachable) => {
-          siteFailed = !reachable;
-          if (completed) return;
-          if (reachable) complete(true);
-          else if (outstanding === 0) complete(false);
-        });
-      };
-      const handle = (result: AddressCheckResult) => {
-        outstanding -= 1;
-        if (completed) return;
-        if (result.reachable) {
-          complete(true);
-        } else if (outstanding === 0) {
-          // Every probe refused or failed before the head start: a firewall that rejects port 53.
-          if (!siteAsked) askSite();
-          else if (siteFailed) complete(false);
-        }
-      };
-      for (const options of this._addresses) {
-        void this.isHostReachable(options).then(handle);
-      }
-      if (site !== undefined) headStart = setTimeout(askSite, this.siteHeadStart.inMilliseconds);
-    });
+    return runCheck(this.checkPlan);
   }
 
   /** `hasConnection` as a status value. */

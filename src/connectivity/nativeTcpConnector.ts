@@ -1,6 +1,9 @@
+import type { IPv4, IPv6 } from 'ipaddr.js';
+
 import type { probeTcp } from '../../modules/quivo-native';
 import { NATIVE_PROBE_REPLY_GRACE_MS } from '../constants';
-import type { TcpConnector } from './tcp';
+import { attemptAlone } from './loneAttempt';
+import type { TcpAttempt, TcpConnector } from './tcp';
 
 /** The native module's probe: raw address bytes, port, connect time-out; true when it connected. */
 export type NativeProbe = typeof probeTcp;
@@ -11,26 +14,32 @@ export type NativeProbe = typeof probeTcp;
  *
  * A check waits for every probe it started before it can answer "disconnected", and the next
  * check is armed only after an answer; so a reply lost on the way back would end checking until
- * the app restarts. A guard timer, released as soon as the reply comes, turns that into a failure.
+ * the app restarts. A time-out a little after the native one (the check's own timer, or a timer of
+ * the probe's own when it runs alone) turns that into a failure.
  */
 export function createNativeTcpConnector(probe: NativeProbe): TcpConnector {
-  return (address, port, timeoutMs) =>
-    new Promise<boolean>((resolve) => {
-      const guard = setTimeout(() => resolve(false), timeoutMs + NATIVE_PROBE_REPLY_GRACE_MS);
-      const settle = (reachable: boolean) => {
-        clearTimeout(guard);
-        resolve(reachable);
-      };
-      let reply: Promise<unknown>;
-      try {
-        reply = probe(new Uint8Array(address.toByteArray()), port, timeoutMs);
-      } catch {
-        settle(false);
-        return;
-      }
-      Promise.resolve(reply).then(
-        (reachable) => settle(reachable === true),
-        () => settle(false),
-      );
-    });
+  const attempt = (address: IPv4 | IPv6, port: number, timeoutMs: number, attempt: TcpAttempt): void => {
+    attempt.expireAfter(timeoutMs + NATIVE_PROBE_REPLY_GRACE_MS);
+    let reply: Promise<unknown>;
+    try {
+      reply = probe(new Uint8Array(address.toByteArray()), port, timeoutMs);
+    } catch {
+      attempt.release();
+      return;
+    }
+    Promise.resolve(reply).then(
+      (reachable) => answered(attempt, reachable === true),
+      () => answered(attempt, false),
+    );
+  };
+  return Object.assign(
+    (address: IPv4 | IPv6, port: number, timeoutMs: number) => attemptAlone((one) => attempt(address, port, timeoutMs, one)),
+    { attempt },
+  );
+}
+
+/** The native side has closed its socket by the time it answers. */
+function answered(attempt: TcpAttempt, reachable: boolean): void {
+  attempt.settle(reachable);
+  attempt.release();
 }
