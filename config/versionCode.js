@@ -10,6 +10,8 @@
  * what app.config.ts imports with Node's own require.
  */
 
+const { BuildSettingError } = require('./buildSettingError');
+
 /** The environment variable that holds the version code. */
 const VERSION_CODE_VARIABLE = 'QUIVO_VERSION_CODE';
 
@@ -20,10 +22,7 @@ const DEFAULT_VERSION_CODE = 1;
 const HIGHEST_VERSION_CODE = 2_100_000_000;
 
 /** Thrown for a version code that Android or Google Play would refuse. */
-class VersionCodeError extends Error {
-  /** @override */
-  name = 'VersionCodeError';
-}
+class VersionCodeError extends BuildSettingError {}
 
 /**
  * @param {string} raw
