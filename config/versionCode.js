@@ -10,7 +10,7 @@
  * what app.config.ts imports with Node's own require.
  */
 
-const { BuildSettingError } = require('./buildSettingError');
+const { BuildSettingError, refusal } = require('./buildSettingError');
 
 /** The environment variable that holds the version code. */
 const VERSION_CODE_VARIABLE = 'QUIVO_VERSION_CODE';
@@ -31,8 +31,12 @@ class VersionCodeError extends BuildSettingError {}
  */
 function fail(raw, problem) {
   throw new VersionCodeError(
-    `${VERSION_CODE_VARIABLE} is ${JSON.stringify(raw)}: ${problem}. ` +
+    refusal(
+      VERSION_CODE_VARIABLE,
+      raw,
+      problem,
       `Set it to a whole number from 1 to ${HIGHEST_VERSION_CODE}, higher than any version code uploaded before, or leave it unset for a local build.`,
+    ),
   );
 }
 
