@@ -8,7 +8,7 @@
  * what app.config.ts imports with Node's own require.
  */
 
-const { BuildSettingError } = require('./buildSettingError');
+const { BuildSettingError, refusal } = require('./buildSettingError');
 
 /** The environment variable that holds the application id. */
 const ANDROID_PACKAGE_VARIABLE = 'QUIVO_ANDROID_PACKAGE';
@@ -39,8 +39,12 @@ class AndroidPackageError extends BuildSettingError {}
  */
 function fail(raw, problem) {
   throw new AndroidPackageError(
-    `${ANDROID_PACKAGE_VARIABLE} is ${JSON.stringify(raw)}: ${problem}. ` +
+    refusal(
+      ANDROID_PACKAGE_VARIABLE,
+      raw,
+      problem,
       `Set it to your organisation's reverse-domain application id, for example "${DEFAULT_ANDROID_PACKAGE}".`,
+    ),
   );
 }
 

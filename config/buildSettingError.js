@@ -10,4 +10,17 @@ class BuildSettingError extends Error {
   name = 'ConfigError';
 }
 
-module.exports = { BuildSettingError };
+/**
+ * The message with which a setting's check stops the build: the variable, the value as it was set
+ * (with anything secret already masked by the caller), what is wrong with it, and how to set it.
+ * @param {string} variable
+ * @param {string} value
+ * @param {string} problem
+ * @param {string} advice
+ * @returns {string}
+ */
+function refusal(variable, value, problem, advice) {
+  return `${variable} is ${JSON.stringify(value)}: ${problem}. ${advice}`;
+}
+
+module.exports = { BuildSettingError, refusal };

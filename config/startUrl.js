@@ -11,7 +11,7 @@
  */
 const { URL, domainToUnicode } = require('node:url');
 
-const { BuildSettingError } = require('./buildSettingError');
+const { BuildSettingError, refusal } = require('./buildSettingError');
 
 /** The environment variable that holds the start address. */
 const START_URL_VARIABLE = 'QUIVO_START_URL';
@@ -45,8 +45,12 @@ function redactPassword(raw) {
  */
 function fail(raw, problem) {
   throw new StartUrlError(
-    `${START_URL_VARIABLE} is ${JSON.stringify(redactPassword(raw))}: ${problem}. ` +
+    refusal(
+      START_URL_VARIABLE,
+      redactPassword(raw),
+      problem,
       `Set it to the https address of the website's root, for example "${DEFAULT_START_URL}".`,
+    ),
   );
 }
 

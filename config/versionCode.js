@@ -10,6 +10,8 @@
  * what app.config.ts imports with Node's own require.
  */
 
+const { BuildSettingError, refusal } = require('./buildSettingError');
+
 /** The environment variable that holds the version code. */
 const VERSION_CODE_VARIABLE = 'QUIVO_VERSION_CODE';
 
@@ -20,10 +22,7 @@ const DEFAULT_VERSION_CODE = 1;
 const HIGHEST_VERSION_CODE = 2_100_000_000;
 
 /** Thrown for a version code that Android or Google Play would refuse. */
-class VersionCodeError extends Error {
-  /** @override */
-  name = 'VersionCodeError';
-}
+class VersionCodeError extends BuildSettingError {}
 
 /**
  * @param {string} raw
@@ -32,8 +31,12 @@ class VersionCodeError extends Error {
  */
 function fail(raw, problem) {
   throw new VersionCodeError(
-    `${VERSION_CODE_VARIABLE} is ${JSON.stringify(raw)}: ${problem}. ` +
+    refusal(
+      VERSION_CODE_VARIABLE,
+      raw,
+      problem,
       `Set it to a whole number from 1 to ${HIGHEST_VERSION_CODE}, higher than any version code uploaded before, or leave it unset for a local build.`,
+    ),
   );
 }
 

@@ -91,13 +91,15 @@ function actionInputProblems(document, lines, known) {
     const given = isMap(withNode) ? withNode.items.filter((item) => isScalar(item.key)) : [];
     const unknown = given
       .filter((item) => !declared.inputs.has(String(item.key.value).toLowerCase()))
-      .map((item) => ({ ...at(item.key), input: String(item.key.value) }))
-      .map(({ line: l, col: c, input }) => ({
-        line: l,
-        column: c,
-        message: `input "${input}" is not defined by action "${action}"; it takes ${[...declared.inputs].join(', ')}`,
-        kind: 'action-inputs',
-      }));
+      .map((item) => {
+        const position = at(item.key);
+        return {
+          line: position.line,
+          column: position.col,
+          message: `input "${item.key.value}" is not defined by action "${action}"; it takes ${[...declared.inputs].join(', ')}`,
+          kind: 'action-inputs',
+        };
+      });
     const names = new Set(given.map((item) => String(item.key.value).toLowerCase()));
     const missing = declared.required
       .filter((input) => !names.has(input))
@@ -174,7 +176,7 @@ let scripts = [];
 try {
   scripts = readdirSync(scriptDir).filter((file) => file.endsWith('.sh')).map((file) => join(scriptDir, file));
 } catch {
-  scripts = [];
+  // No .github/scripts folder: no scripts to check.
 }
 if (scripts.length > 0) {
   for (const { file, line, column, message } of shellcheck(scripts)) {

@@ -16,9 +16,9 @@ organisation_apk="$2"
 out="$3"
 : "${QUIVO_FIXTURE_URL:?}" "${QUIVO_ANDROID_PACKAGE:?}"
 mkdir -p "$out"
-# The build trims the application id it is given; Maestro must launch the same id.
-app_id="${QUIVO_ANDROID_PACKAGE#"${QUIVO_ANDROID_PACKAGE%%[![:space:]]*}"}"
-app_id="${app_id%"${app_id##*[![:space:]]}"}"
+# Maestro must launch the id the build used: read by the code app.config.ts reads it with (which
+# trims it).
+app_id="$(node -e 'process.stdout.write(require("./config/androidPackage.js").androidPackageFromEnvironment(process.env))')"
 
 # A debug build carries no JavaScript: it loads it from Metro on the host, as with
 # `npm run android`. Metro and the device log run in their own process groups so the exit trap

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { ANDROID_PACKAGE_VARIABLE } from '../androidPackage';
 import { START_URL_VARIABLE } from '../startUrl';
+import { VERSION_CODE_VARIABLE } from '../versionCode';
 
 const root = join(__dirname, '..', '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
@@ -11,11 +12,14 @@ const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 describe.each([
   [START_URL_VARIABLE, 'http://127.0.0.1:8000/', 'it must use https, not "http"'],
   [ANDROID_PACKAGE_VARIABLE, 'org.ünicode.app', 'segment "ünicode" must start with an ASCII letter'],
+  [VERSION_CODE_VARIABLE, '007', 'it must not start with 0'],
 ])('expo config with %s=%j', (variable, value, problem) => {
   let run: SpawnSyncReturns<string>;
   beforeAll(() => {
     const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', [variable]: value };
-    delete env[variable === START_URL_VARIABLE ? ANDROID_PACKAGE_VARIABLE : START_URL_VARIABLE];
+    for (const other of [START_URL_VARIABLE, ANDROID_PACKAGE_VARIABLE, VERSION_CODE_VARIABLE]) {
+      if (other !== variable) delete env[other];
+    }
     run = spawnSync(process.execPath, [expoCli, 'config', '--type', 'public', '--json'], { cwd: root, env, encoding: 'utf8' });
   }, 60_000);
 

@@ -11,6 +11,7 @@ import { parse } from 'yaml';
 import { ANDROID_PACKAGE_VARIABLE } from '../../config/androidPackage';
 import { START_URL_VARIABLE } from '../../config/startUrl';
 import { VERSION_CODE_VARIABLE } from '../../config/versionCode';
+import { missingCommands } from './missingCommands';
 
 const root = join(__dirname, '../..');
 const workflowPath = join(root, '.github/workflows/android.yml');
@@ -201,12 +202,9 @@ function makeKeystore(file: string, password: string, alias: string, jks?: { own
   if (made.status !== 0) throw new Error(made.output);
 }
 
-/** Whether a command is on the PATH. A test that needs a missing one is skipped, and says why. */
-function have(command: string) {
-  return spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
-}
+/** `it`, or `it.skip` (saying why) when a command the test needs is not on the PATH. */
 function itWith(commands: string[]) {
-  const missing = commands.filter((command) => !have(command));
+  const missing = missingCommands(commands);
   if (missing.length === 0) return it;
   console.warn(`skipping tests that need ${missing.join(', ')}: not installed (.ci/run installs them)`);
   return it.skip;

@@ -5,9 +5,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { missingCommands } from './missingCommands';
+
 const root = join(__dirname, '../..');
 const TOOLS = ['gcc', 'zip', 'zipalign', 'zipinfo', 'readelf'];
-const missing = TOOLS.filter((tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0);
+const missing = missingCommands(TOOLS);
 if (missing.length > 0) console.warn(`skipping check-16kb-pages.sh tests: ${missing.join(', ')} not installed (.ci/run installs them)`);
 const describeWithTools = missing.length === 0 ? describe : describe.skip;
 

@@ -1,6 +1,7 @@
 // Maestro cannot run here; what can be checked without a device is: every flow is two YAML
 // documents (the header, then a list of commands Maestro knows), launches the application id it
-// is given, and (for the fixture-site flows) taps only on texts the fixture site really shows.
+// is given, turns airplane mode off again when it ends if it turns it on, and (for the
+// fixture-site flows) taps only on texts the fixture site really shows.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,6 +30,11 @@ function readFlow(file: string) {
 }
 
 const commandOf = (step: unknown) => (typeof step === 'string' ? step : Object.keys(step as object));
+const mentions = (value: unknown, what: string) => JSON.stringify(value).includes(what);
+
+it('finds the flows', () => {
+  expect(flowFiles(E2E).length).toBeGreaterThan(0);
+});
 
 describe.each(allFlows.map((file) => [file.slice(root.length + 1), file]))('%s', (_name, file) => {
   it('is a header and a list of known commands, for the given application id', () => {
@@ -41,6 +47,12 @@ describe.each(allFlows.map((file) => [file.slice(root.length + 1), file]))('%s',
     expect(Array.isArray(steps) && steps.length > 0).toBe(true);
     const unknown = steps.flatMap(commandOf).filter((command) => !COMMANDS.has(command));
     expect(unknown).toEqual([]);
+  });
+
+  it('turns airplane mode off again when it ends, if it ever turns it on', () => {
+    const [header, steps] = readFlow(file).parts as [Record<string, unknown>, unknown[]];
+    if (!mentions(steps, '"setAirplaneMode":"enabled"')) return;
+    expect(header.onFlowComplete).toContainEqual({ setAirplaneMode: 'disabled' });
   });
 });
 
