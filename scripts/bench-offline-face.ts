@@ -15,6 +15,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
+import { countReactCommits, reactCommits } from '../web-tests/reactCommits';
 import { startPreviewServer } from './serve-web';
 
 const { values } = parseArgs({
@@ -70,11 +71,11 @@ function appMainThread(events: readonly TraceEvent[]): { pid: number; tid: numbe
 }
 
 async function measure(browser: Browser, page: Page, seconds: number): Promise<Figures> {
-  const commitsBefore = await page.evaluate(() => (window as unknown as { quivoCommits: number }).quivoCommits);
+  const commitsBefore = await reactCommits(page);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.waitForTimeout(seconds * 1000);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const commitsAfter = await page.evaluate(() => (window as unknown as { quivoCommits: number }).quivoCommits);
+  const commitsAfter = await reactCommits(page);
 
   const { pid, tid } = appMainThread(trace.traceEvents);
   const tasks = trace.traceEvents.filter((event) => event.pid === pid && event.tid === tid && event.name === 'RunTask' && event.ph === 'X');
@@ -95,26 +96,7 @@ async function openFace(browser: Browser, url: string, online: boolean): Promise
     if (target.pathname === CONNECTIVITY_CHECK_PATH && !online) return route.abort('internetdisconnected');
     return route.fallback();
   });
-  // Counts React commits through the hook React looks for at start-up (the one developer tools use).
-  await context.addInitScript(() => {
-    const counter = window as unknown as { quivoCommits: number };
-    counter.quivoCommits = 0;
-    const renderers = new Map<number, unknown>();
-    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers,
-      inject(renderer: unknown) {
-        renderers.set(renderers.size + 1, renderer);
-        return renderers.size;
-      },
-      onCommitFiberRoot() {
-        counter.quivoCommits += 1;
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      checkDCE() {},
-    };
-  });
+  await countReactCommits(context);
   const page = await context.newPage();
   await page.goto(url);
   if (online) await page.locator('iframe').waitFor();
