@@ -7,7 +7,6 @@
  *   npm run bench:offline-face [-- --seconds 10] [-- --no-export]
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,6 +15,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
 import { countReactCommits, reactCommits } from '../web-tests/reactCommits';
+import { siteResponse } from '../web-tests/siteResponse';
 import { startPreviewServer } from './serve-web';
 
 const { values } = parseArgs({
@@ -31,7 +31,6 @@ const SECONDS = Number(values.seconds);
 const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FIXTURE_START_URL = 'https://127.0.0.1:4443/';
 const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
-const SITE_FOLDER = join(__dirname, '../web-tests/site');
 /** How long a face settles (first check answered, file loaded, first paint) before it is measured. */
 const SETTLE_MS = 2_000;
 
@@ -88,9 +87,8 @@ async function openFace(browser: Browser, url: string, online: boolean): Promise
   await context.route('**/*', async (route) => {
     const target = new URL(route.request().url());
     if (target.origin === FIXTURE_ORIGIN) {
-      const file = join(SITE_FOLDER, target.pathname === '/' ? 'index.html' : target.pathname);
-      if (!file.startsWith(SITE_FOLDER) || !existsSync(file)) return route.fulfill({ status: 404, body: 'Not found' });
-      return route.fulfill({ path: file, contentType: 'text/html; charset=utf-8' });
+      const answer = siteResponse(target.pathname, (await route.request().headerValue('cookie')) ?? undefined);
+      return route.fulfill('file' in answer ? { status: answer.status, headers: answer.headers, path: answer.file } : answer);
     }
     if (target.hostname !== '127.0.0.1') return route.abort('blockedbyclient');
     if (target.pathname === CONNECTIVITY_CHECK_PATH && !online) return route.abort('internetdisconnected');
