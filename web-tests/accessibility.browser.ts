@@ -7,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { PROBE_TIMEOUT_MS } from '../src/constants';
-import { PHONE, exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
+import { PHONE, dialogButton, exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
 
 const TITLE = 'Do you want to exit app ?';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -67,7 +67,6 @@ async function expectNoWcagViolations(page: Page, state: string) {
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog', { name: TITLE });
-const dialogButton = (page: Page, name: 'Yes' | 'No') => page.getByRole('button', { name, exact: true });
 const siteLink = (page: Page) => page.frameLocator('iframe').getByRole('link', { name: 'Latest news' });
 const liveRegion = (page: Page) => page.getByRole('status');
 

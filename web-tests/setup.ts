@@ -148,6 +148,15 @@ export function exitDialogTitle(page: Page) {
   return page.getByText('Do you want to exit app ?', { exact: true });
 }
 
+export function dialogButton(page: Page, name: 'Yes' | 'No') {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The fixture site's start page, as the website face shows it. */
+export function startPageHeading(page: Page) {
+  return page.frameLocator('iframe').getByRole('heading', { name: 'Example organisation' });
+}
+
 /**
  * Stops the page's clock a moment ahead of where it is (a clock that follows real time may have
  * moved on by the time the command arrives); from then on only `clock.runFor` moves it.
