@@ -15,6 +15,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
 import { countReactCommits, reactCommits } from '../web-tests/reactCommits';
+import { CHROMIUM_PATH, FIXTURE_START_URL, PHONE, offlineAnimation } from '../web-tests/setup';
 import { siteResponse } from '../web-tests/siteResponse';
 import { startPreviewServer } from './serve-web';
 
@@ -28,8 +29,6 @@ const { values } = parseArgs({
 });
 
 const SECONDS = Number(values.seconds);
-const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const FIXTURE_START_URL = 'https://127.0.0.1:4443/';
 const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
 /** How long a face settles (first check answered, file loaded, first paint) before it is measured. */
 const SETTLE_MS = 2_000;
@@ -83,7 +82,7 @@ async function measure(browser: Browser, page: Page, seconds: number): Promise<F
 }
 
 async function openFace(browser: Browser, url: string, online: boolean): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   await context.route('**/*', async (route) => {
     const target = new URL(route.request().url());
     if (target.origin === FIXTURE_ORIGIN) {
@@ -98,7 +97,7 @@ async function openFace(browser: Browser, url: string, online: boolean): Promise
   const page = await context.newPage();
   await page.goto(url);
   if (online) await page.locator('iframe').waitFor();
-  else await page.getByRole('img', { name: 'No network connection' }).waitFor();
+  else await offlineAnimation(page).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   return page;
 }
