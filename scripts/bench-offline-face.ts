@@ -86,6 +86,9 @@ async function openFace(browser: Browser, url: string, online: boolean): Promise
   await context.route('**/*', async (route) => {
     const target = new URL(route.request().url());
     if (target.origin === FIXTURE_ORIGIN) {
+      // The app also asks the site's server (a HEAD, which the site's pages never make) whether
+      // it answers: offline, that fails too, or the app would show the website.
+      if (route.request().method() === 'HEAD' && !online) return route.abort('internetdisconnected');
       const answer = siteResponse(target.pathname, (await route.request().headerValue('cookie')) ?? undefined);
       return route.fulfill('file' in answer ? { status: answer.status, headers: answer.headers, path: answer.file } : answer);
     }
