@@ -144,8 +144,11 @@ export function offlineAnimation(page: Page) {
   return page.getByRole('img', { name: 'No network connection' }).filter({ has: page.locator('svg') });
 }
 
+/** The exit dialog's question, which is also its title and its name. */
+export const EXIT_QUESTION = 'Do you want to exit app ?';
+
 export function exitDialogTitle(page: Page) {
-  return page.getByText('Do you want to exit app ?', { exact: true });
+  return page.getByText(EXIT_QUESTION, { exact: true });
 }
 
 export function dialogButton(page: Page, name: 'Yes' | 'No') {
