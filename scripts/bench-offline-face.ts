@@ -7,7 +7,6 @@
  *   npm run bench:offline-face [-- --seconds 10] [-- --no-export]
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,6 +14,9 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
+import { countReactCommits, reactCommits } from '../web-tests/reactCommits';
+import { CHROMIUM_PATH, FIXTURE_START_URL, PHONE, offlineAnimation } from '../web-tests/setup';
+import { siteResponse } from '../web-tests/siteResponse';
 import { startPreviewServer } from './serve-web';
 
 const { values } = parseArgs({
@@ -27,10 +29,7 @@ const { values } = parseArgs({
 });
 
 const SECONDS = Number(values.seconds);
-const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const FIXTURE_START_URL = 'https://127.0.0.1:4443/';
 const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
-const SITE_FOLDER = join(__dirname, '../web-tests/site');
 /** How long a face settles (first check answered, file loaded, first paint) before it is measured. */
 const SETTLE_MS = 2_000;
 
@@ -70,11 +69,11 @@ function appMainThread(events: readonly TraceEvent[]): { pid: number; tid: numbe
 }
 
 async function measure(browser: Browser, page: Page, seconds: number): Promise<Figures> {
-  const commitsBefore = await page.evaluate(() => (window as unknown as { quivoCommits: number }).quivoCommits);
+  const commitsBefore = await reactCommits(page);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.waitForTimeout(seconds * 1000);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const commitsAfter = await page.evaluate(() => (window as unknown as { quivoCommits: number }).quivoCommits);
+  const commitsAfter = await reactCommits(page);
 
   const { pid, tid } = appMainThread(trace.traceEvents);
   const tasks = trace.traceEvents.filter((event) => event.pid === pid && event.tid === tid && event.name === 'RunTask' && event.ph === 'X');
@@ -83,42 +82,25 @@ async function measure(browser: Browser, page: Page, seconds: number): Promise<F
 }
 
 async function openFace(browser: Browser, url: string, online: boolean): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   await context.route('**/*', async (route) => {
     const target = new URL(route.request().url());
     if (target.origin === FIXTURE_ORIGIN) {
-      const file = join(SITE_FOLDER, target.pathname === '/' ? 'index.html' : target.pathname);
-      if (!file.startsWith(SITE_FOLDER) || !existsSync(file)) return route.fulfill({ status: 404, body: 'Not found' });
-      return route.fulfill({ path: file, contentType: 'text/html; charset=utf-8' });
+      // The app also asks the site's server (a HEAD, which the site's pages never make) whether
+      // it answers: offline, that fails too, or the app would show the website.
+      if (route.request().method() === 'HEAD' && !online) return route.abort('internetdisconnected');
+      const answer = siteResponse(target.pathname, (await route.request().headerValue('cookie')) ?? undefined);
+      return route.fulfill('file' in answer ? { status: answer.status, headers: answer.headers, path: answer.file } : answer);
     }
     if (target.hostname !== '127.0.0.1') return route.abort('blockedbyclient');
     if (target.pathname === CONNECTIVITY_CHECK_PATH && !online) return route.abort('internetdisconnected');
     return route.fallback();
   });
-  // Counts React commits through the hook React looks for at start-up (the one developer tools use).
-  await context.addInitScript(() => {
-    const counter = window as unknown as { quivoCommits: number };
-    counter.quivoCommits = 0;
-    const renderers = new Map<number, unknown>();
-    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers,
-      inject(renderer: unknown) {
-        renderers.set(renderers.size + 1, renderer);
-        return renderers.size;
-      },
-      onCommitFiberRoot() {
-        counter.quivoCommits += 1;
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      checkDCE() {},
-    };
-  });
+  await countReactCommits(context);
   const page = await context.newPage();
   await page.goto(url);
   if (online) await page.locator('iframe').waitFor();
-  else await page.getByRole('img', { name: 'No network connection' }).waitFor();
+  else await offlineAnimation(page).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   return page;
 }

@@ -7,9 +7,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { PROBE_TIMEOUT_MS } from '../src/constants';
-import { PHONE, exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
+import { EXIT_QUESTION, PHONE, dialogButton, exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
 
-const TITLE = 'Do you want to exit app ?';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 interface AXNode {
@@ -66,8 +65,7 @@ async function expectNoWcagViolations(page: Page, state: string) {
   expect(found, `axe-core, ${state}`).toEqual([]);
 }
 
-const dialog = (page: Page) => page.getByRole('alertdialog', { name: TITLE });
-const dialogButton = (page: Page, name: 'Yes' | 'No') => page.getByRole('button', { name, exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: EXIT_QUESTION });
 const siteLink = (page: Page) => page.frameLocator('iframe').getByRole('link', { name: 'Latest news' });
 const liveRegion = (page: Page) => page.getByRole('status');
 
@@ -117,8 +115,8 @@ test.describe('exit dialog for assistive technology', () => {
     expect(await accessibilityOutline(page)).toEqual([
       'status (polite: "")',
       'button "Dismiss"',
-      `alertdialog "${TITLE}" (modal)`,
-      `  heading "${TITLE}"`,
+      `alertdialog "${EXIT_QUESTION}" (modal)`,
+      `  heading "${EXIT_QUESTION}"`,
       '  button "Yes"',
       '  button "No"',
     ]);
@@ -135,7 +133,7 @@ test.describe('exit dialog for assistive technology', () => {
   test('takes the focus to its title, keeps Tab and Shift+Tab inside, and Escape closes it as "No"', async ({ app, page }) => {
     await openSiteWithFocusInIt(app);
     await openDialog(page);
-    await expect(page.getByRole('heading', { name: TITLE })).toBeFocused();
+    await expect(page.getByRole('heading', { name: EXIT_QUESTION })).toBeFocused();
 
     const order: string[] = [];
     const focusedName = () => page.evaluate(() => document.activeElement?.textContent ?? '');
@@ -197,7 +195,7 @@ test.describe('exit dialog for assistive technology', () => {
     await openDialog(page);
     const outline = await accessibilityOutline(page);
     expect(outline.filter((line) => line.includes('image'))).toEqual([]);
-    expect(outline).toContain(`alertdialog "${TITLE}" (modal)`);
+    expect(outline).toContain(`alertdialog "${EXIT_QUESTION}" (modal)`);
     await expectNoWcagViolations(page, 'dialog over the offline face');
   });
 });

@@ -1,16 +1,14 @@
 import { SITE_HEAD_START_MS } from '../src/constants';
-import { expect, test, type App } from './setup';
+import { expect, startPageHeading, test } from './setup';
 
 /** Well within a second of page time, and far from the 10 s re-check. */
 const WITHIN_A_SECOND_MS = 1_000;
-
-const startPageHeading = (app: App) => app.page.frameLocator('iframe').getByRole('heading', { name: 'Example organisation' });
 
 test.describe('connectivity', () => {
   test('the browser going offline and online each change the face within a second, not at the next re-check', async ({ app, context, page }) => {
     app.setNetwork('online');
     await app.open();
-    await expect(startPageHeading(app)).toBeVisible();
+    await expect(startPageHeading(app.page)).toBeVisible();
     // From here only the test moves the page's time.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await page.clock.runFor(1_000);
@@ -25,13 +23,13 @@ test.describe('connectivity', () => {
     app.setNetwork('online');
     await context.setOffline(false);
     await page.clock.runFor(WITHIN_A_SECOND_MS);
-    await expect(startPageHeading(app)).toBeVisible();
+    await expect(startPageHeading(app.page)).toBeVisible();
   });
 
   test('where the resolver stand-in is blocked, the site answering shows the website, asked once per check', async ({ app, page }) => {
     app.setNetwork('resolvers-blocked');
     await app.open();
-    await expect(startPageHeading(app)).toBeVisible();
+    await expect(startPageHeading(app.page)).toBeVisible();
     // The two start-up checks asked it, no more.
     expect(app.siteChecks).toBeLessThanOrEqual(2);
   });
@@ -49,6 +47,6 @@ test.describe('connectivity', () => {
     app.setNetwork('resolvers-blocked');
     await app.recheck(); // the silent checks time out; the next one finds the site
     await app.recheck();
-    await expect(startPageHeading(app)).toBeVisible();
+    await expect(startPageHeading(app.page)).toBeVisible();
   });
 });

@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
+import { dialogButton, exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
 
 /** Material's smallest button width and touch target, in dp (CSS pixels here). */
 const MIN_BUTTON_WIDTH_DP = 64;
 const MIN_TOUCH_TARGET_DP = 48;
-
-const dialogButton = (page: Page, name: 'Yes' | 'No') => page.getByRole('button', { name, exact: true });
 
 async function openDialog(app: App) {
   await app.open();

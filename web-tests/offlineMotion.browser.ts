@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { countReactCommits, reactCommits } from './reactCommits';
 import { expect, offlineAnimation, pauseClock, test } from './setup';
 
 const nonet = JSON.parse(readFileSync(join(__dirname, '../assets/nonet.json'), 'utf8')) as { fr: number; ip: number; op: number };
@@ -8,22 +9,8 @@ const LOOP_MS = Math.round(((nonet.op - nonet.ip) / nonet.fr) * 1000);
 
 test.describe('offline face motion', () => {
   test('a frame renders nothing in React: the picture moves over a loop while React commits nothing', async ({ app, page }) => {
-    // Counts React commits through the hook React looks for at start-up (the one developer tools use).
-    await page.addInitScript(() => {
-      const counter = window as unknown as { quivoCommits: number };
-      counter.quivoCommits = 0;
-      const renderers = new Map<number, unknown>();
-      (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-        supportsFiber: true,
-        renderers,
-        inject: (renderer: unknown) => renderers.set(renderers.size + 1, renderer).size,
-        onCommitFiberRoot: () => (counter.quivoCommits += 1),
-        onCommitFiberUnmount: () => {},
-        onPostCommitFiberRoot: () => {},
-        checkDCE: () => {},
-      };
-    });
-    const commits = () => page.evaluate(() => (window as unknown as { quivoCommits: number }).quivoCommits);
+    await countReactCommits(page);
+    const commits = () => reactCommits(page);
     await app.open();
     const picture = offlineAnimation(page);
     await expect(picture).toBeVisible();

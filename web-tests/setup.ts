@@ -144,8 +144,20 @@ export function offlineAnimation(page: Page) {
   return page.getByRole('img', { name: 'No network connection' }).filter({ has: page.locator('svg') });
 }
 
+/** The exit dialog's question, which is also its title and its name. */
+export const EXIT_QUESTION = 'Do you want to exit app ?';
+
 export function exitDialogTitle(page: Page) {
-  return page.getByText('Do you want to exit app ?', { exact: true });
+  return page.getByText(EXIT_QUESTION, { exact: true });
+}
+
+export function dialogButton(page: Page, name: 'Yes' | 'No') {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The fixture site's start page, as the website face shows it. */
+export function startPageHeading(page: Page) {
+  return page.frameLocator('iframe').getByRole('heading', { name: 'Example organisation' });
 }
 
 /**

@@ -1,17 +1,16 @@
 import { BROWSER_HISTORY_CHECK_INTERVAL_MS } from '../src/constants';
-import { FIXTURE_START_URL, PHONE, exitDialogTitle, expect, offlineAnimation, pressBack, test, type App } from './setup';
+import { FIXTURE_START_URL, PHONE, exitDialogTitle, expect, offlineAnimation, pressBack, startPageHeading, test, type App } from './setup';
 
 function siteFrame(app: App) {
   return app.page.frameLocator('iframe');
 }
 
-const startPageHeading = (app: App) => siteFrame(app).getByRole('heading', { name: 'Example organisation' });
 const newsPageHeading = (app: App) => siteFrame(app).getByRole('heading', { name: 'Latest news' });
 
 async function openOnline(app: App) {
   app.setNetwork('online');
   await app.open();
-  await expect(startPageHeading(app)).toBeVisible();
+  await expect(startPageHeading(app.page)).toBeVisible();
 }
 
 /** Follows the start page's link, a navigation inside the frame. */
@@ -41,7 +40,7 @@ test.describe('website face', () => {
 
     app.setNetwork('online');
     await app.recheck();
-    await expect(startPageHeading(app)).toBeVisible();
+    await expect(startPageHeading(app.page)).toBeVisible();
     await expect(page.locator('iframe')).not.toHaveAttribute('data-seen');
     expect(app.startPageLoads).toBe(2);
     expect(page.frames().map((frame) => frame.url())).toContain(FIXTURE_START_URL);
@@ -57,7 +56,7 @@ test.describe('website face', () => {
     await expect(offlineAnimation(page)).toBeVisible();
     app.setNetwork('online');
     await app.recheck();
-    await expect(startPageHeading(app)).toBeVisible();
+    await expect(startPageHeading(app.page)).toBeVisible();
     expect(await historyLength()).toBe(opened);
 
     await followNewsLink(app);
@@ -113,7 +112,7 @@ test.describe('back after the site changed its own history', () => {
       await pressBack(page);
       await expect(exitDialogTitle(page)).toBeHidden();
       expect(site.url()).toBe(landedAt);
-      await expect(startPageHeading(app)).toBeVisible();
+      await expect(startPageHeading(app.page)).toBeVisible();
     });
   }
 
