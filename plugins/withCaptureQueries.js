@@ -6,10 +6,12 @@
 // capture: the app itself still asks for no camera permission.
 const { withAndroidManifest } = require('expo/config-plugins');
 
+const { addQueryIntents } = require('./manifestQueries');
+
 const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 
-/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
-/** @typedef {NonNullable<AndroidManifest['manifest']['queries'][number]['intent']>[number]} QueryIntent */
+/** @typedef {import('./manifestQueries').AndroidManifest} AndroidManifest */
+/** @typedef {import('./manifestQueries').QueryIntent} QueryIntent */
 
 /**
  * @param {QueryIntent} intent
@@ -24,13 +26,7 @@ const queriesAction = (intent, action) =>
  * @returns {AndroidManifest}
  */
 function addCaptureQueries(manifest) {
-  const root = manifest.manifest;
-  root.queries = root.queries?.length ? root.queries : [{}];
-  const intents = (root.queries[0].intent ??= []);
-  for (const action of CAPTURE_ACTIONS) {
-    if (!intents.some((intent) => queriesAction(intent, action))) intents.push({ action: [{ $: { 'android:name': action } }] });
-  }
-  return manifest;
+  return addQueryIntents(manifest, CAPTURE_ACTIONS, (action) => ({ action: [{ $: { 'android:name': action } }] }), queriesAction);
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */

@@ -5,10 +5,12 @@
 // these queries such links would silently do nothing.
 const { withAndroidManifest } = require('expo/config-plugins');
 
+const { addQueryIntents } = require('./manifestQueries');
+
 const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
 
-/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
-/** @typedef {NonNullable<AndroidManifest['manifest']['queries'][number]['intent']>[number]} QueryIntent */
+/** @typedef {import('./manifestQueries').AndroidManifest} AndroidManifest */
+/** @typedef {import('./manifestQueries').QueryIntent} QueryIntent */
 
 /**
  * @param {string} scheme
@@ -36,14 +38,7 @@ function declaresScheme(intent, scheme) {
  * @returns {AndroidManifest}
  */
 function addExternalLinkQueries(manifest) {
-  const root = manifest.manifest;
-  root.queries = root.queries?.length ? root.queries : [{}];
-  const queries = root.queries[0];
-  const intents = (queries.intent ??= []);
-  for (const scheme of EXTERNAL_LINK_SCHEMES) {
-    if (!intents.some((intent) => declaresScheme(intent, scheme))) intents.push(viewIntent(scheme));
-  }
-  return manifest;
+  return addQueryIntents(manifest, EXTERNAL_LINK_SCHEMES, viewIntent, declaresScheme);
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */

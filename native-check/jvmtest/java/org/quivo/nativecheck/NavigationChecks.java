@@ -4,8 +4,6 @@ import static org.quivo.nativecheck.NativeChecks.check;
 import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
-import android.net.Uri;
-import android.webkit.WebResourceRequest;
 import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.NativeModule;
@@ -18,6 +16,7 @@ import java.util.ArrayList;
 import java.util.List;
 import org.quivo.nativecheck.fakes.Contexts;
 import org.quivo.nativecheck.fakes.PlainMap;
+import org.quivo.nativecheck.fakes.Requests;
 
 /**
  * A navigation of the page is held while JavaScript decides; the event JavaScript gets says
@@ -59,16 +58,6 @@ final class NavigationChecks {
     }
   }
 
-  private static WebResourceRequest request(String url, boolean isForMainFrame, boolean hasGesture) {
-    return new WebResourceRequest() {
-      @Override public Uri getUrl() { return Uri.parse(url); }
-      @Override public boolean isForMainFrame() { return isForMainFrame; }
-      @Override public boolean isRedirect() { return false; }
-      @Override public boolean hasGesture() { return hasGesture; }
-      @Override public String getMethod() { return "GET"; }
-    };
-  }
-
   private static PlainMap onlyEvent(PageView page) {
     checkEquals(1, page.asked.size(), "events JavaScript was asked with");
     return page.asked.get(0);
@@ -76,7 +65,7 @@ final class NavigationChecks {
 
   private static void flagsReported(boolean isForMainFrame, boolean hasGesture, boolean takeOver) {
     PageView page = new PageView(takeOver);
-    boolean tookOver = new RNCWebViewClient().shouldOverrideUrlLoading(page, request(SMS, isForMainFrame, hasGesture));
+    boolean tookOver = new RNCWebViewClient().shouldOverrideUrlLoading(page, Requests.get(SMS, isForMainFrame, hasGesture));
 
     PlainMap event = onlyEvent(page);
     checkEquals(SMS, event.values.get("url"), "url");

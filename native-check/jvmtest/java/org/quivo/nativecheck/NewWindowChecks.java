@@ -4,11 +4,9 @@ import static org.quivo.nativecheck.NativeChecks.check;
 import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
-import android.net.Uri;
 import android.os.Looper;
 import android.os.Message;
 import android.webkit.RenderProcessGoneDetail;
-import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import com.facebook.react.bridge.Arguments;
@@ -21,6 +19,7 @@ import java.util.ArrayList;
 import java.util.List;
 import org.quivo.nativecheck.fakes.Contexts;
 import org.quivo.nativecheck.fakes.PlainMap;
+import org.quivo.nativecheck.fakes.Requests;
 
 /**
  * A new window (target="_blank", window.open) that the user tapped for gets a hidden helper web
@@ -50,17 +49,6 @@ final class NewWindowChecks {
       check(webView == this, "event dispatched through another view");
       events.add(event);
     }
-  }
-
-  /** A navigation request of a helper's window, as Android hands it over. */
-  private static WebResourceRequest request(String url) {
-    return new WebResourceRequest() {
-      @Override public Uri getUrl() { return Uri.parse(url); }
-      @Override public boolean isForMainFrame() { return true; }
-      @Override public boolean isRedirect() { return false; }
-      @Override public boolean hasGesture() { return false; }
-      @Override public String getMethod() { return "GET"; }
-    };
   }
 
   private static final RenderProcessGoneDetail CRASHED = new RenderProcessGoneDetail() {
@@ -106,8 +94,9 @@ final class NewWindowChecks {
       return client;
     }
 
+    // A navigation request of the helper's window, as Android hands it over.
     boolean addressArrives(String url) {
-      return helperClient().shouldOverrideUrlLoading(helper, request(url));
+      return helperClient().shouldOverrideUrlLoading(helper, Requests.get(url, true, false));
     }
 
     void checkRefused() {

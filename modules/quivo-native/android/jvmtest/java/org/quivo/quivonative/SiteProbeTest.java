@@ -13,7 +13,6 @@ import java.net.Socket;
 import java.nio.file.Files;
 import java.nio.file.Path;
 import java.security.KeyStore;
-import java.util.ArrayList;
 import java.util.List;
 import java.util.UUID;
 import java.util.concurrent.CopyOnWriteArrayList;
@@ -26,6 +25,12 @@ import javax.net.ssl.SSLContext;
 import javax.net.ssl.SSLSocketFactory;
 import javax.net.ssl.TrustManagerFactory;
 
+import static org.quivo.quivonative.JvmTestRunner.check;
+import static org.quivo.quivonative.JvmTestRunner.closeAll;
+import static org.quivo.quivonative.JvmTestRunner.closeAtEnd;
+import static org.quivo.quivonative.JvmTestRunner.finish;
+import static org.quivo.quivonative.JvmTestRunner.run;
+
 /**
  * Loopback-only tests of {@link SiteProbe} on a desktop JVM, with keys made at run time by the
  * JDK's keytool into a temporary folder (nothing is committed). Trusting the test's certificate
@@ -37,9 +42,6 @@ public final class SiteProbeTest {
   /** What a loaded machine may add to an answer due at once or at a time-out. */
   private static final long MARGIN_MS = 1_000;
 
-  private static int passed;
-  private static int failed;
-  private static final List<AutoCloseable> cleanup = new ArrayList<>();
   private static final SSLSocketFactory platformTrust = HttpsURLConnection.getDefaultSSLSocketFactory();
   private static SSLSocketFactory testTrust;
   private static Site trusted;
@@ -69,18 +71,11 @@ public final class SiteProbeTest {
       run("a server that accepts and never answers -> false at the time-out", SiteProbeTest::muteServer);
       run("the request runs on a daemon thread from the handed-in factory", SiteProbeTest::threadFromFactory);
     } finally {
-      for (AutoCloseable closeable : cleanup) {
-        try {
-          closeable.close();
-        } catch (Exception ignored) {
-          // Best effort; the process ends next.
-        }
-      }
+      closeAll();
       for (File file : keys.toFile().listFiles()) file.delete();
       keys.toFile().delete();
     }
-    System.out.println(passed + " passed, " + failed + " failed");
-    System.exit(failed == 0 ? 0 : 1);
+    finish();
   }
 
   // ---- tests ----
@@ -119,7 +114,7 @@ public final class SiteProbeTest {
 
   private static void muteServer() throws Exception {
     ServerSocket server = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
-    cleanup.add(server);
+    closeAtEnd(server);
     List<Socket> held = new CopyOnWriteArrayList<>();
     Thread acceptor = new Thread(() -> {
       try {
@@ -202,7 +197,7 @@ public final class SiteProbeTest {
       exchange.close();
     });
     server.start();
-    cleanup.add(() -> server.stop(0));
+    closeAtEnd(() -> server.stop(0));
     return new Site(server.getAddress().getPort(), requests);
   }
 
@@ -241,26 +236,6 @@ public final class SiteProbeTest {
   private static int freePort() throws Exception {
     try (ServerSocket socket = new ServerSocket(0, 1, InetAddress.getLoopbackAddress())) {
       return socket.getLocalPort();
-    }
-  }
-
-  private static void check(boolean condition, String message) {
-    if (!condition) throw new IllegalStateException(message);
-  }
-
-  private interface Body {
-    void run() throws Exception;
-  }
-
-  private static void run(String name, Body body) {
-    long start = System.nanoTime();
-    try {
-      body.run();
-      passed++;
-      System.out.println("  ok   " + name + " (" + (System.nanoTime() - start) / 1_000_000 + " ms)");
-    } catch (Exception | AssertionError failure) {
-      failed++;
-      System.out.println("  FAIL " + name + ": " + failure);
     }
   }
 

@@ -14,9 +14,14 @@ import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicInteger;
 
+import static org.quivo.quivonative.JvmTestRunner.check;
+import static org.quivo.quivonative.JvmTestRunner.closeAtEnd;
+import static org.quivo.quivonative.JvmTestRunner.finish;
+import static org.quivo.quivonative.JvmTestRunner.run;
+import static org.quivo.quivonative.JvmTestRunner.skip;
+
 /**
- * Loopback-only tests of {@link TcpProbe} on a desktop JVM. No JUnit here: a tiny runner that
- * prints one line per test and "N passed, N failed" at the end, exiting non-zero on a failure.
+ * Loopback-only tests of {@link TcpProbe} on a desktop JVM, run by {@link JvmTestRunner}.
  */
 public final class TcpProbeTest {
   private static final byte[] LOOPBACK_V4 = {127, 0, 0, 1};
@@ -27,11 +32,8 @@ public final class TcpProbeTest {
   /** What scheduling may add to one time-out when every probe runs at once; far below a time-out. */
   private static final long SIDE_BY_SIDE_MARGIN_MS = 300;
 
-  private static int passed;
-  private static int failed;
   // A short idle time, so the leak test can watch the threads end.
   private static final TcpProbe probe = new TcpProbe(IDLE_MS);
-  private static final List<AutoCloseable> cleanup = new ArrayList<>();
 
   public static void main(String[] args) {
     run("refused port -> false, long before the time-out", TcpProbeTest::refusedPort);
@@ -55,15 +57,7 @@ public final class TcpProbeTest {
     run("past the limit of connects in flight a probe is false at once, reported once", TcpProbeTest::pendingLimit);
     run("many probes: callback once each, no thread or socket left", TcpProbeTest::noLeaks);
 
-    for (AutoCloseable closeable : cleanup) {
-      try {
-        closeable.close();
-      } catch (Exception ignored) {
-        // Best effort; the process ends next.
-      }
-    }
-    System.out.println(passed + " passed, " + failed + " failed");
-    System.exit(failed == 0 ? 0 : 1);
+    finish();
   }
 
   // ---- tests ----
@@ -576,8 +570,8 @@ public final class TcpProbeTest {
    */
   private static int silentPort() throws IOException {
     ServerSocket server = new ServerSocket(0, 1, InetAddress.getByAddress(LOOPBACK_V4));
-    cleanup.add(server);
-    cleanup.addAll(fillQueue(server));
+    closeAtEnd(server);
+    fillQueue(server).forEach(JvmTestRunner::closeAtEnd);
     return server.getLocalPort();
   }
 
@@ -655,46 +649,6 @@ public final class TcpProbeTest {
     Thread.sleep(20);
     check(calls.get() == 1, "the probe reported " + calls.get() + " times");
     return new Outcome(result[0], (end[0] - start) / 1_000_000);
-  }
-
-  // ---- runner ----
-
-  private interface Body {
-    void run() throws Exception;
-  }
-
-  private static final class Failure extends RuntimeException {
-    Failure(String message) {
-      super(message);
-    }
-  }
-
-  private static final class Skip extends RuntimeException {
-    Skip(String message) {
-      super(message);
-    }
-  }
-
-  private static void check(boolean condition, String message) {
-    if (!condition) throw new Failure(message);
-  }
-
-  private static void skip(String why) {
-    throw new Skip(why);
-  }
-
-  private static void run(String name, Body body) {
-    long start = System.nanoTime();
-    try {
-      body.run();
-      passed++;
-      System.out.println("  ok   " + name + " (" + (System.nanoTime() - start) / 1_000_000 + " ms)");
-    } catch (Skip skipped) {
-      System.out.println("  skip " + name + ": " + skipped.getMessage());
-    } catch (Throwable failure) {
-      failed++;
-      System.out.println("  FAIL " + name + ": " + failure);
-    }
   }
 
   private TcpProbeTest() {}

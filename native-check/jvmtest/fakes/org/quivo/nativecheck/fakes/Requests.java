@@ -1,0 +1,19 @@
+// Requests for the web view clients under the JVM checks: a GET of the address, not a redirect.
+package org.quivo.nativecheck.fakes;
+
+import android.net.Uri;
+import android.webkit.WebResourceRequest;
+
+public final class Requests {
+    private Requests() {}
+
+    public static WebResourceRequest get(String url, boolean isForMainFrame, boolean hasGesture) {
+        return new WebResourceRequest() {
+            @Override public Uri getUrl() { return Uri.parse(url); }
+            @Override public boolean isForMainFrame() { return isForMainFrame; }
+            @Override public boolean isRedirect() { return false; }
+            @Override public boolean hasGesture() { return hasGesture; }
+            @Override public String getMethod() { return "GET"; }
+        };
+    }
+}
