@@ -411,3 +411,10 @@ export async function checkerAfterQuietStart(
   dial = true;
   return checker;
 }
+
+/** Awaits `work` and says how long it took by the wall clock, for tests that time real sockets. */
+export async function timed<T>(work: Promise<T>): Promise<{ value: T; elapsedMs: number }> {
+  const started = performance.now();
+  const value = await work;
+  return { value, elapsedMs: performance.now() - started };
+}

@@ -1,5 +1,3 @@
-import { performance } from 'node:perf_hooks';
-
 import ipaddr from 'ipaddr.js';
 
 import {
@@ -10,6 +8,7 @@ import {
   refusingPort,
   startAcceptingListener,
   startSilentTarget,
+  timed,
   trackConnector,
   type AcceptingListener,
   type LoopbackHost,
@@ -36,12 +35,6 @@ const v6: LoopbackHost = ipv6 ? '::1' : '127.0.0.1';
 async function loopbackChecker(addresses: AddressCheckOptions[]) {
   const tracked = trackConnector(nodeTcpConnector);
   return { checker: await checkerAfterQuietStart(addresses, tracked.connector), tracked };
-}
-
-async function timed<T>(work: Promise<T>): Promise<{ value: T; elapsedMs: number }> {
-  const started = performance.now();
-  const value = await work;
-  return { value, elapsedMs: performance.now() - started };
 }
 
 describe('hasConnection over loopback sockets', () => {

@@ -1,5 +1,3 @@
-import { performance } from 'node:perf_hooks';
-
 import { makeTestCertificates, startHttpsSite, type HttpsSite, type TestCertificates } from '../../../test/httpsSite';
 import {
   FIXTURE_START_TIMEOUT_MS,
@@ -8,6 +6,7 @@ import {
   startAcceptingListener,
   startResettingListener,
   startSilentTarget,
+  timed,
   trackConnector,
   type AcceptingListener,
   type ResettingListener,
@@ -61,12 +60,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([trusted, erroring, redirecting, selfSigned, otherName, mute, resetting, silent].map((fixture) => fixture?.close()));
 });
-
-async function timed<T>(work: Promise<T>): Promise<{ value: T; elapsedMs: number }> {
-  const started = performance.now();
-  const value = await work;
-  return { value, elapsedMs: performance.now() - started };
-}
 
 describe('the node:https site probe on loopback', () => {
   it.each([
