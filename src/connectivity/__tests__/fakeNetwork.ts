@@ -1,5 +1,7 @@
 import type { IPv4, IPv6 } from 'ipaddr.js';
 
+import type { InternetConnectionChecker } from '../InternetConnectionChecker';
+import type { InternetConnectionStatus } from '../InternetConnectionStatus';
 import type { TcpConnector } from '../tcp';
 
 export interface Deferred<T> {
@@ -56,4 +58,23 @@ const realSetImmediate = setImmediate;
 /** Lets every queued promise reaction run, also while Jest fakes the timers. */
 export function flushMicrotasks(): Promise<void> {
   return new Promise((resolve) => realSetImmediate(resolve));
+}
+
+/** Records every status the checker publishes to one listener. */
+export function listen(checker: InternetConnectionChecker) {
+  const received: InternetConnectionStatus[] = [];
+  const subscription = checker.onStatusChange.subscribe((status) => received.push(status));
+  return { received, subscription };
+}
+
+/** Answers every check in flight and lets the answer travel to the listeners. */
+export async function answer(network: ReturnType<typeof fakeNetwork>, reachable: boolean) {
+  network.answerAll(reachable);
+  await flushMicrotasks();
+}
+
+/** Moves Jest's fake clock on by `ms` and lets what the timers started run. */
+export async function advance(ms: number) {
+  jest.advanceTimersByTime(ms);
+  await flushMicrotasks();
 }

@@ -7,7 +7,7 @@ import { InternetConnectionStatus } from '../InternetConnectionStatus';
 import type { NetworkChangeSource } from '../networkChanges';
 import type { SiteProbe } from '../site';
 
-import { deferred, fakeNetwork, flushMicrotasks, type Deferred } from './fakeNetwork';
+import { advance, answer, deferred, fakeNetwork, flushMicrotasks, listen, type Deferred } from './fakeNetwork';
 
 const { connected, disconnected } = InternetConnectionStatus;
 const RECHECK_MS = 10_000;
@@ -79,22 +79,6 @@ function startChecker({ withSite = false } = {}) {
     siteHeadStart: Duration.fromMilliseconds(HEAD_START_MS),
   });
   return { network, changes, site, checker, checksStarted: () => network.attempts / PROBES_PER_CHECK };
-}
-
-function listen(checker: InternetConnectionChecker) {
-  const received: InternetConnectionStatus[] = [];
-  const subscription = checker.onStatusChange.subscribe((status) => received.push(status));
-  return { received, subscription };
-}
-
-async function answer(network: ReturnType<typeof fakeNetwork>, reachable: boolean) {
-  network.answerAll(reachable);
-  await flushMicrotasks();
-}
-
-async function advance(ms: number) {
-  jest.advanceTimersByTime(ms);
-  await flushMicrotasks();
 }
 
 /** A listening checker whose two start-up checks have answered `reachable` and merged into one chain. */

@@ -6,7 +6,7 @@ import { InternetConnectionChecker } from '../InternetConnectionChecker';
 import { InternetConnectionStatus } from '../InternetConnectionStatus';
 import { StatusChannel } from '../StatusChannel';
 
-import { fakeNetwork, flushMicrotasks } from './fakeNetwork';
+import { advance, answer, fakeNetwork, flushMicrotasks, listen } from './fakeNetwork';
 
 const { connected, disconnected } = InternetConnectionStatus;
 const RECHECK_MS = 10_000;
@@ -25,23 +25,6 @@ function startChecker() {
     recheckInterval: Duration.fromMilliseconds(RECHECK_MS),
   });
   return { network, checker, checksStarted: () => network.attempts / PROBES_PER_CHECK };
-}
-
-function listen(checker: InternetConnectionChecker) {
-  const received: InternetConnectionStatus[] = [];
-  const subscription = checker.onStatusChange.subscribe((status) => received.push(status));
-  return { received, subscription };
-}
-
-/** Answers every check in flight and lets the answer travel to the listeners. */
-async function answer(network: ReturnType<typeof fakeNetwork>, reachable: boolean) {
-  network.answerAll(reachable);
-  await flushMicrotasks();
-}
-
-async function advance(ms: number) {
-  jest.advanceTimersByTime(ms);
-  await flushMicrotasks();
 }
 
 beforeEach(() => jest.useFakeTimers());
