@@ -1,8 +1,18 @@
-import type { IPv4, IPv6 } from 'ipaddr.js';
+import ipaddr, { type IPv4, type IPv6 } from 'ipaddr.js';
+
+import { AddressCheckOptions } from '../AddressCheckOptions';
+import { Duration } from '../Duration';
 
 import type { InternetConnectionChecker } from '../InternetConnectionChecker';
 import type { InternetConnectionStatus } from '../InternetConnectionStatus';
 import type { TcpConnector } from '../tcp';
+
+/** `count` port-53 targets at 127.0.0.1, 127.0.0.2, …: never dialled, a fake connector answers for them. */
+export function fakeTargets(count: number, timeoutMs: number): AddressCheckOptions[] {
+  return Array.from({ length: count }, (_, index) =>
+    new AddressCheckOptions(ipaddr.IPv4.parse(`127.0.0.${index + 1}`), 53, Duration.fromMilliseconds(timeoutMs)),
+  );
+}
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;

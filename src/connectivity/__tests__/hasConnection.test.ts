@@ -1,5 +1,3 @@
-import ipaddr from 'ipaddr.js';
-
 import {
   checkerAfterQuietStart,
   FIXTURE_START_TIMEOUT_MS,
@@ -15,13 +13,12 @@ import {
   type SilentTarget,
 } from '../../../test/loopback';
 import { AddressCheckOptions } from '../AddressCheckOptions';
-import { Duration } from '../Duration';
 import { InternetConnectionChecker } from '../InternetConnectionChecker';
 import { InternetConnectionStatus } from '../InternetConnectionStatus';
 import { nodeTcpConnector } from '../nodeTcpConnector';
 import type { TcpConnector } from '../tcp';
 
-import { fakeNetwork, flushMicrotasks } from './fakeNetwork';
+import { fakeNetwork, fakeTargets, flushMicrotasks } from './fakeNetwork';
 
 const LONG_TIMEOUT_MS = 10_000;
 // Silent targets among answering ones: short enough for each test to wait for its losing probes.
@@ -146,9 +143,7 @@ describe('hasConnection over loopback sockets', () => {
 });
 
 describe('hasConnection, counting results in the order they arrive', () => {
-  const targets = Array.from({ length: 6 }, (_, index) =>
-    new AddressCheckOptions(ipaddr.IPv4.parse(`127.0.0.${index + 1}`), 53, Duration.fromMilliseconds(LONG_TIMEOUT_MS)),
-  );
+  const targets = fakeTargets(6, LONG_TIMEOUT_MS);
 
   async function startCheck() {
     const network = fakeNetwork();

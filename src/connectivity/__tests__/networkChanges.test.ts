@@ -1,13 +1,10 @@
-import ipaddr from 'ipaddr.js';
-
-import { AddressCheckOptions } from '../AddressCheckOptions';
 import { Duration } from '../Duration';
 import { InternetConnectionChecker } from '../InternetConnectionChecker';
 import { InternetConnectionStatus } from '../InternetConnectionStatus';
 import type { NetworkChangeSource } from '../networkChanges';
 import type { SiteProbe } from '../site';
 
-import { advance, answer, deferred, fakeNetwork, flushMicrotasks, listen, type Deferred } from './fakeNetwork';
+import { advance, answer, deferred, fakeNetwork, fakeTargets, flushMicrotasks, listen, type Deferred } from './fakeNetwork';
 
 const { connected, disconnected } = InternetConnectionStatus;
 const RECHECK_MS = 10_000;
@@ -15,10 +12,7 @@ const SETTLE_MS = 100;
 const HEAD_START_MS = 1_000;
 const PROBES_PER_CHECK = 6;
 
-// Never dialled: the fake connector answers for them.
-const targets = Array.from({ length: PROBES_PER_CHECK }, (_, index) =>
-  new AddressCheckOptions(ipaddr.IPv4.parse(`127.0.0.${index + 1}`), 53, Duration.fromMilliseconds(10_000)),
-);
+const targets = fakeTargets(PROBES_PER_CHECK, 10_000);
 
 /** A network-change source the test fires by hand, and that counts its registrations. */
 function fakeChanges() {
