@@ -1,21 +1,18 @@
 import {
-  checkerAfterQuietStart,
   FIXTURE_START_TIMEOUT_MS,
   ipv6LoopbackAvailable,
+  loopbackChecker,
   loopbackTarget,
   refusingPort,
   startAcceptingListener,
   startSilentTarget,
   timed,
-  trackConnector,
   type AcceptingListener,
   type LoopbackHost,
   type SilentTarget,
 } from '../../../test/loopback';
-import { AddressCheckOptions } from '../AddressCheckOptions';
 import { InternetConnectionChecker } from '../InternetConnectionChecker';
 import { InternetConnectionStatus } from '../InternetConnectionStatus';
-import { nodeTcpConnector } from '../nodeTcpConnector';
 import type { TcpConnector } from '../tcp';
 
 import { fakeNetwork, fakeTargets, flushMicrotasks } from './fakeNetwork';
@@ -27,12 +24,6 @@ const SHORT_TIMEOUT_MS = 300;
 const ipv6 = ipv6LoopbackAvailable();
 if (!ipv6) console.warn('No ::1 on this machine: IPv6 loopback targets are replaced by IPv4 ones.');
 const v6: LoopbackHost = ipv6 ? '::1' : '127.0.0.1';
-
-/** A checker over real loopback sockets; only the checks a test starts dial anything. */
-async function loopbackChecker(addresses: AddressCheckOptions[]) {
-  const tracked = trackConnector(nodeTcpConnector);
-  return { checker: await checkerAfterQuietStart(addresses, tracked.connector), tracked };
-}
 
 describe('hasConnection over loopback sockets', () => {
   let accepting4: AcceptingListener;
