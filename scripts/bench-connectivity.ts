@@ -26,6 +26,7 @@ import {
   gatedConnector,
   ipv6LoopbackAvailable,
   loopbackAddress,
+  loopbackChecker,
   loopbackTarget,
   refusingPort,
   startAcceptingListener,
@@ -188,12 +189,6 @@ function jvmProbeFigures(): string {
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
-}
-
-/** A checker over loopback that dials only for the checks the benchmark starts. */
-async function loopbackChecker(addresses: AddressCheckOptions[]) {
-  const tracked = trackConnector(nodeTcpConnector);
-  return { checker: await checkerAfterQuietStart(addresses, tracked.connector), tracked };
 }
 
 async function main() {

@@ -14,6 +14,7 @@ import ipaddr, { type IPv4, type IPv6 } from 'ipaddr.js';
 import { AddressCheckOptions } from '../src/connectivity/AddressCheckOptions';
 import { Duration } from '../src/connectivity/Duration';
 import { InternetConnectionChecker } from '../src/connectivity/InternetConnectionChecker';
+import { nodeTcpConnector } from '../src/connectivity/nodeTcpConnector';
 import type { TcpAttempt, TcpConnector } from '../src/connectivity/tcp';
 
 export type LoopbackHost = '127.0.0.1' | '::1';
@@ -410,4 +411,19 @@ export async function checkerAfterQuietStart(
   await new Promise((resolve) => setImmediate(resolve));
   dial = true;
   return checker;
+}
+
+/** A checker over real loopback sockets, tracked; only the checks its owner starts dial anything. */
+export async function loopbackChecker(
+  addresses: readonly AddressCheckOptions[],
+): Promise<{ checker: InternetConnectionChecker; tracked: TrackedConnector }> {
+  const tracked = trackConnector(nodeTcpConnector);
+  return { checker: await checkerAfterQuietStart(addresses, tracked.connector), tracked };
+}
+
+/** Awaits `work` and says how long it took by the wall clock, for tests that time real sockets. */
+export async function timed<T>(work: Promise<T>): Promise<{ value: T; elapsedMs: number }> {
+  const started = performance.now();
+  const value = await work;
+  return { value, elapsedMs: performance.now() - started };
 }

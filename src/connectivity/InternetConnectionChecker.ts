@@ -1,7 +1,7 @@
 import { NETWORK_CHANGE_SETTLE_MS, PROBE_TIMEOUT_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../constants';
 import { AddressCheckOptions } from './AddressCheckOptions';
 import { AddressCheckResult } from './AddressCheckResult';
-import { askSite, runCheck, type CheckPlan } from './connectionCheck';
+import { runCheck, type CheckPlan } from './connectionCheck';
 import { DEFAULT_ADDRESSES } from './defaultAddresses';
 import { defaultConnector } from './defaultConnector';
 import { defaultNetworkChanges } from './defaultNetworkChanges';
@@ -146,14 +146,6 @@ export class InternetConnectionChecker {
       (reachable) => new AddressCheckResult(options, reachable === true),
       () => new AddressCheckResult(options, false),
     );
-  }
-
-  /**
-   * One HTTPS request to the site (see `SiteProbe`) within `timeoutMs`. Never rejects: every
-   * failure is "not reachable".
-   */
-  isSiteReachable(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
-    return askSite(site, timeoutMs);
   }
 
   /**

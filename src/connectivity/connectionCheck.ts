@@ -24,7 +24,7 @@ export function runCheck(plan: CheckPlan): Promise<boolean> {
 }
 
 /** One request to the site within `timeoutMs`. Never rejects: every failure is "not reachable". */
-export function askSite(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
+function askSite(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
   let reply: Promise<boolean>;
   try {
     reply = site.probe(site.url, timeoutMs);

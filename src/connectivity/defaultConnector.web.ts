@@ -1,3 +1,4 @@
+import { fetchAnswers } from './fetchAnswers';
 import type { TcpConnector } from './tcp';
 
 /** Path on the preview's own server that the browser asks; any answer at all means online. */
@@ -9,16 +10,5 @@ export const CONNECTIVITY_CHECK_PATH = '/connectivity-check';
  * any answer (whatever its status) means reachable; a failed request, or none within the probe's
  * time-out, means not. The target's address and port are not used.
  */
-export const defaultConnector: TcpConnector = async (_address, _port, timeoutMs) => {
-  const abort = new AbortController();
-  // A page timer, not AbortSignal.timeout: the browser tests move the page's clock past it.
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    await fetch(CONNECTIVITY_CHECK_PATH, { method: 'HEAD', cache: 'no-store', credentials: 'omit', signal: abort.signal });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-};
+export const defaultConnector: TcpConnector = (_address, _port, timeoutMs) =>
+  fetchAnswers(CONNECTIVITY_CHECK_PATH, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }, timeoutMs);

@@ -1,4 +1,5 @@
 import { startAddressSource } from '../website/startAddress';
+import { fetchAnswers } from './fetchAnswers';
 import type { SiteCheckOptions, SiteProbe } from './site';
 
 /**
@@ -9,26 +10,8 @@ import type { SiteCheckOptions, SiteProbe } from './site';
  * there the browser follows a redirect itself (it refuses any other redirect mode); the app's
  * native request follows none.
  */
-export const browserSiteProbe: SiteProbe = async (url, timeoutMs) => {
-  const abort = new AbortController();
-  // A page timer, not AbortSignal.timeout: the browser tests move the page's clock past it.
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    await fetch(url, {
-      method: 'HEAD',
-      mode: 'no-cors',
-      credentials: 'omit',
-      cache: 'no-store',
-      referrerPolicy: 'no-referrer',
-      signal: abort.signal,
-    });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-};
+export const browserSiteProbe: SiteProbe = (url, timeoutMs) =>
+  fetchAnswers(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' }, timeoutMs);
 
 export function defaultSite(): SiteCheckOptions {
   return { url: startAddressSource().uri, probe: browserSiteProbe };

@@ -1,6 +1,18 @@
-import type { IPv4, IPv6 } from 'ipaddr.js';
+import ipaddr, { type IPv4, type IPv6 } from 'ipaddr.js';
 
+import { AddressCheckOptions } from '../AddressCheckOptions';
+import { Duration } from '../Duration';
+
+import type { InternetConnectionChecker } from '../InternetConnectionChecker';
+import type { InternetConnectionStatus } from '../InternetConnectionStatus';
 import type { TcpConnector } from '../tcp';
+
+/** `count` port-53 targets at 127.0.0.1, 127.0.0.2, …: never dialled, a fake connector answers for them. */
+export function fakeTargets(count: number, timeoutMs: number): AddressCheckOptions[] {
+  return Array.from({ length: count }, (_, index) =>
+    new AddressCheckOptions(ipaddr.IPv4.parse(`127.0.0.${index + 1}`), 53, Duration.fromMilliseconds(timeoutMs)),
+  );
+}
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -56,4 +68,23 @@ const realSetImmediate = setImmediate;
 /** Lets every queued promise reaction run, also while Jest fakes the timers. */
 export function flushMicrotasks(): Promise<void> {
   return new Promise((resolve) => realSetImmediate(resolve));
+}
+
+/** Records every status the checker publishes to one listener. */
+export function listen(checker: InternetConnectionChecker) {
+  const received: InternetConnectionStatus[] = [];
+  const subscription = checker.onStatusChange.subscribe((status) => received.push(status));
+  return { received, subscription };
+}
+
+/** Answers every check in flight and lets the answer travel to the listeners. */
+export async function answer(network: ReturnType<typeof fakeNetwork>, reachable: boolean) {
+  network.answerAll(reachable);
+  await flushMicrotasks();
+}
+
+/** Moves Jest's fake clock on by `ms` and lets what the timers started run. */
+export async function advance(ms: number) {
+  jest.advanceTimersByTime(ms);
+  await flushMicrotasks();
 }

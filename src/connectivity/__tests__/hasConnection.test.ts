@@ -1,28 +1,21 @@
-import { performance } from 'node:perf_hooks';
-
-import ipaddr from 'ipaddr.js';
-
 import {
-  checkerAfterQuietStart,
   FIXTURE_START_TIMEOUT_MS,
   ipv6LoopbackAvailable,
+  loopbackChecker,
   loopbackTarget,
   refusingPort,
   startAcceptingListener,
   startSilentTarget,
-  trackConnector,
+  timed,
   type AcceptingListener,
   type LoopbackHost,
   type SilentTarget,
 } from '../../../test/loopback';
-import { AddressCheckOptions } from '../AddressCheckOptions';
-import { Duration } from '../Duration';
 import { InternetConnectionChecker } from '../InternetConnectionChecker';
 import { InternetConnectionStatus } from '../InternetConnectionStatus';
-import { nodeTcpConnector } from '../nodeTcpConnector';
 import type { TcpConnector } from '../tcp';
 
-import { fakeNetwork, flushMicrotasks } from './fakeNetwork';
+import { fakeNetwork, fakeTargets, flushMicrotasks } from './fakeNetwork';
 
 const LONG_TIMEOUT_MS = 10_000;
 // Silent targets among answering ones: short enough for each test to wait for its losing probes.
@@ -31,18 +24,6 @@ const SHORT_TIMEOUT_MS = 300;
 const ipv6 = ipv6LoopbackAvailable();
 if (!ipv6) console.warn('No ::1 on this machine: IPv6 loopback targets are replaced by IPv4 ones.');
 const v6: LoopbackHost = ipv6 ? '::1' : '127.0.0.1';
-
-/** A checker over real loopback sockets; only the checks a test starts dial anything. */
-async function loopbackChecker(addresses: AddressCheckOptions[]) {
-  const tracked = trackConnector(nodeTcpConnector);
-  return { checker: await checkerAfterQuietStart(addresses, tracked.connector), tracked };
-}
-
-async function timed<T>(work: Promise<T>): Promise<{ value: T; elapsedMs: number }> {
-  const started = performance.now();
-  const value = await work;
-  return { value, elapsedMs: performance.now() - started };
-}
 
 describe('hasConnection over loopback sockets', () => {
   let accepting4: AcceptingListener;
@@ -153,9 +134,7 @@ describe('hasConnection over loopback sockets', () => {
 });
 
 describe('hasConnection, counting results in the order they arrive', () => {
-  const targets = Array.from({ length: 6 }, (_, index) =>
-    new AddressCheckOptions(ipaddr.IPv4.parse(`127.0.0.${index + 1}`), 53, Duration.fromMilliseconds(LONG_TIMEOUT_MS)),
-  );
+  const targets = fakeTargets(6, LONG_TIMEOUT_MS);
 
   async function startCheck() {
     const network = fakeNetwork();

@@ -1,13 +1,13 @@
-import { performance } from 'node:perf_hooks';
-
 import { makeTestCertificates, startHttpsSite, type HttpsSite, type TestCertificates } from '../../../test/httpsSite';
 import {
   FIXTURE_START_TIMEOUT_MS,
+  gatedConnector,
   loopbackTarget,
   refusingPort,
   startAcceptingListener,
   startResettingListener,
   startSilentTarget,
+  timed,
   trackConnector,
   type AcceptingListener,
   type ResettingListener,
@@ -62,12 +62,6 @@ afterAll(async () => {
   await Promise.all([trusted, erroring, redirecting, selfSigned, otherName, mute, resetting, silent].map((fixture) => fixture?.close()));
 });
 
-async function timed<T>(work: Promise<T>): Promise<{ value: T; elapsedMs: number }> {
-  const started = performance.now();
-  const value = await work;
-  return { value, elapsedMs: performance.now() - started };
-}
-
 describe('the node:https site probe on loopback', () => {
   it.each([
     ['a trusted certificate, 200', true, () => trusted.url],
@@ -119,7 +113,8 @@ describe('a check whose six resolvers are silent falls back on the site', () => 
     let dial = false;
     const checker = new InternetConnectionChecker({
       addresses: Array.from({ length: 6 }, () => loopbackTarget('127.0.0.1', silent.port, TIMEOUT_MS)),
-      connector: (address, port, timeoutMs) => (dial ? tracked.connector(address, port, timeoutMs) : Promise.resolve(false)),
+      // Gated as checkerAfterQuietStart gates it, so the check still drives the probes through `attempt` as in the app.
+      connector: gatedConnector(tracked.connector, () => dial),
       probeTimeout: Duration.fromMilliseconds(TIMEOUT_MS),
       site: { url: siteUrl, probe: (url, timeoutMs) => (dial ? trustingProbe(url, timeoutMs) : Promise.resolve(false)) },
       siteHeadStart: Duration.fromMilliseconds(HEAD_START_MS),

@@ -1,21 +1,15 @@
-import ipaddr from 'ipaddr.js';
-
-import { AddressCheckOptions } from '../AddressCheckOptions';
 import { Duration } from '../Duration';
 import { InternetConnectionChecker } from '../InternetConnectionChecker';
 import { InternetConnectionStatus } from '../InternetConnectionStatus';
 import { StatusChannel } from '../StatusChannel';
 
-import { fakeNetwork, flushMicrotasks } from './fakeNetwork';
+import { advance, answer, fakeNetwork, fakeTargets, flushMicrotasks, listen } from './fakeNetwork';
 
 const { connected, disconnected } = InternetConnectionStatus;
 const RECHECK_MS = 10_000;
 const PROBES_PER_CHECK = 6;
 
-// Never dialled: the fake connector answers for them.
-const targets = Array.from({ length: PROBES_PER_CHECK }, (_, index) =>
-  new AddressCheckOptions(ipaddr.IPv4.parse(`127.0.0.${index + 1}`), 53, Duration.fromMilliseconds(10_000)),
-);
+const targets = fakeTargets(PROBES_PER_CHECK, 10_000);
 
 function startChecker() {
   const network = fakeNetwork();
@@ -25,23 +19,6 @@ function startChecker() {
     recheckInterval: Duration.fromMilliseconds(RECHECK_MS),
   });
   return { network, checker, checksStarted: () => network.attempts / PROBES_PER_CHECK };
-}
-
-function listen(checker: InternetConnectionChecker) {
-  const received: InternetConnectionStatus[] = [];
-  const subscription = checker.onStatusChange.subscribe((status) => received.push(status));
-  return { received, subscription };
-}
-
-/** Answers every check in flight and lets the answer travel to the listeners. */
-async function answer(network: ReturnType<typeof fakeNetwork>, reachable: boolean) {
-  network.answerAll(reachable);
-  await flushMicrotasks();
-}
-
-async function advance(ms: number) {
-  jest.advanceTimersByTime(ms);
-  await flushMicrotasks();
 }
 
 beforeEach(() => jest.useFakeTimers());
