@@ -3,7 +3,8 @@
  * Each fixture has one owner who closes it; `close()` releases every socket and child process.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, type Server, type Socket } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { connect, createServer, type Server, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
@@ -54,10 +55,41 @@ function closeServer(server: Server, sockets: Iterable<Socket>): Promise<void> {
 
 /** A port on which nothing listens: connecting is refused at once. */
 export async function refusingPort(host: LoopbackHost = '127.0.0.1'): Promise<number> {
-  const server = createServer();
-  const port = await listen(server, host);
-  await closeServer(server, []);
-  return port;
+  // A port freed after a listen(0) is back in the ephemeral range, where a later listener or the
+  // source port of a later connect (a loopback connect to itself, under load) can take it, and
+  // the "refused" target then answers. Below that range neither ever lands, so a port there that
+  // refuses now keeps refusing.
+  const below = ephemeralPortsStart();
+  for (let tries = 0; tries < 50; tries += 1) {
+    const port = REFUSING_PORTS_FROM + Math.floor(Math.random() * (below - REFUSING_PORTS_FROM));
+    if (await refuses(host, port)) return port;
+  }
+  throw new Error(`no refusing port found on ${host} below ${below}`);
+}
+
+/** The lowest port of many systems' ephemeral ranges is far above this. */
+const REFUSING_PORTS_FROM = 20_000;
+
+/** Where the kernel's ephemeral ports start: Linux says so; 32768 is Linux's default and below the others'. */
+function ephemeralPortsStart(): number {
+  try {
+    const first = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]);
+    if (Number.isInteger(first) && first > REFUSING_PORTS_FROM + 1_000) return first;
+  } catch {
+    // Not Linux: the default below holds for the others too.
+  }
+  return 32_768;
+}
+
+function refuses(host: LoopbackHost, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ host, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'ECONNREFUSED'));
+  });
 }
 
 /** What the accepting side saw of one connection. */
