@@ -45,7 +45,7 @@ const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
 // Intents a file input with `capture` sends to the camera app; Android 11+ hides it without a query.
 const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 // Changes the main activity handles itself, so the web view keeps its page through them.
-const HANDLED_CONFIG_CHANGES = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize', 'keyboard', 'keyboardHidden', 'uiMode', 'fontScale', 'density'];
+const HANDLED_CONFIG_CHANGES = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize', 'keyboard', 'keyboardHidden', 'uiMode', 'fontScale', 'density', 'fontWeightAdjustment'];
 // Every storage domain an app has; none of them may leave the device with a backup or transfer.
 const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'];
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];

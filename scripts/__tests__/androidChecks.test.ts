@@ -35,6 +35,16 @@ describe('verify:android rows', () => {
     expect(verdict(BACK, { [MANIFEST]: xml })).toEqual(expected);
   });
 
+  const KEPT = 'the main activity keeps the page through orientation, screenSize, screenLayout, smallestScreenSize, keyboard, keyboardHidden, uiMode, fontScale, density, fontWeightAdjustment changes';
+  const PREBUILD = 'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize';
+  it.each([
+    ['all handled', `${PREBUILD}|fontScale|density|fontWeightAdjustment`, true],
+    ['bold text missing, so toggling it reloads the page', `${PREBUILD}|fontScale|density`, 'configChanges lacks fontWeightAdjustment'],
+    ["prebuild's list alone", PREBUILD, 'configChanges lacks fontScale, density, fontWeightAdjustment'],
+  ])('configuration changes: %s', (_, value, expected) => {
+    expect(verdict(KEPT, { [MANIFEST]: manifest('', `android:configChanges="${value}"`) })).toEqual(expected);
+  });
+
   const DECODERS = 'the GIF and WebP decoders for native images are turned off';
   const properties = (lines: string[]) => ({ 'android/gradle.properties': `newArchEnabled=true\n${lines.join('\n')}\nexpo.webp.animated=false\n` });
   it.each([
