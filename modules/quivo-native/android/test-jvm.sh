@@ -9,7 +9,10 @@ here="$(cd "$(dirname "$0")" && pwd)"
 out="$(mktemp -d "${TMPDIR:-/tmp}/quivo-native-test.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
 
+# Only the plain-Java sources: a class on Android's or Expo's API is compiled and checked against
+# the signature stubs by native-check/ instead.
 find "$here/src/main/java" "$here/jvmtest/java" -name '*.java' -print0 \
+  | xargs -0 grep -L -Z -E '^import (android|androidx|expo|com\.facebook)\.' \
   | xargs -0 javac -Xlint:all,-serial -Werror --release 17 -d "$out"
 # Short-lived run: no JIT tiers beyond C1, one small heap.
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.TcpProbeTest
