@@ -228,18 +228,22 @@ if (kotlinFiles.length > 0 && libKotlin.length === 0) {
   }
 }
 const appCp = classpath(stubs, appOut, kotlinStdlib);
-if (oursJava.length > 0) javac(`javac: ${oursJava.map(rel).join(', ')}`, oursJava, appCp, appOut);
 
+// The library files with our Java beside them: our classes use the library's types and the
+// library's hooks call ours, so javac needs both at once. Ours are then compiled once more on
+// their own, against the library's classes, with every warning an error.
 const libOut = join(out, 'lib');
 const javaStep = `javac: ${libJava.map(rel).join(', ')}`;
 let javaPatched = null;
 if (libJava.length > 0) {
-  javaPatched = javac(javaStep, [...libJava, ...libraryStubs], appCp, libOut, false);
+  javaPatched = javac(javaStep, [...libJava, ...libraryStubs, ...oursJava], appCp, libOut, false);
   if (!javaPatched.ok) {
     process.stderr.write(errorsOnly(javaPatched.output));
     fail(`${javaStep} failed (above: file, line and message)`);
   }
 }
+const oursOut = join(out, 'ours');
+if (oursJava.length > 0) javac(`javac: ${oursJava.map(rel).join(', ')}`, oursJava, classpath(libOut, appCp), oursOut);
 
 // ---- The same library files without our patches: every file a patch names, copied, the patch
 // reversed. Their warnings are upstream's; their classes are what the JVM checks must fail on.
@@ -304,10 +308,10 @@ const fakes = walk(join(here, 'jvmtest', 'fakes'), /\.java$/);
 const checks = walk(join(here, 'jvmtest', 'java'), /\.java$/);
 const fakesOut = join(out, 'fakes');
 const checksOut = join(out, 'checks');
-javac(`fakes: ${fakes.length} Java files`, fakes, classpath(libOut, appCp), fakesOut);
-javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, libOut, appCp), checksOut);
+javac(`fakes: ${fakes.length} Java files`, fakes, classpath(oursOut, libOut, appCp), fakesOut);
+javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, oursOut, libOut, appCp), checksOut);
 const checksJvm = [`-Dquivo.stubs=${stubsJavaOut}`, `-Dquivo.fakes=${fakesOut}`];
-const checksCp = (lib) => classpath(checksOut, fakesOut, lib, ...(lib === originalLibOut ? [originalKotlinOut] : []), appCp);
+const checksCp = (lib) => classpath(checksOut, fakesOut, oursOut, lib, ...(lib === originalLibOut ? [originalKotlinOut] : []), appCp);
 const javaRun = [...shortJvm, '-Xss512k', '-Xmx64m'];
 const mainClass = 'org.quivo.nativecheck.NativeChecks';
 

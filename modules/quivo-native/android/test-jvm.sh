@@ -9,8 +9,9 @@ here="$(cd "$(dirname "$0")" && pwd)"
 out="$(mktemp -d "${TMPDIR:-/tmp}/quivo-native-test.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
 
-# Only the plain-Java sources: a class on Android's or Expo's API is compiled and checked against
-# the signature stubs by native-check/ instead.
+# Only the plain-Java sources (the probes): a class on Android's or Expo's API (the launch hold,
+# the package, the web view classes in webview/) is compiled and checked against the signature
+# stubs by native-check/ instead.
 find "$here/src/main/java" "$here/jvmtest/java" -name '*.java' -print0 \
   | xargs -0 grep -L -Z -E '^import (android|androidx|expo|com\.facebook)\.' \
   | xargs -0 javac -Xlint:all,-serial -Werror --release 17 -d "$out"

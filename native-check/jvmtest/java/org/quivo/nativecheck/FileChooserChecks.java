@@ -4,7 +4,7 @@ import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
 import android.net.Uri;
-import com.reactnativecommunity.webview.FileChooserAnswer;
+import org.quivo.quivonative.webview.FileChooserAnswer;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;

@@ -6,7 +6,7 @@ import static org.quivo.nativecheck.NativeChecks.run;
 import androidx.activity.ComponentActivity;
 import androidx.activity.OnBackPressedCallback;
 import androidx.core.view.WindowInsetsControllerCompat;
-import com.reactnativecommunity.webview.FullscreenVideoControls;
+import org.quivo.quivonative.webview.FullscreenVideoControls;
 import java.util.ArrayList;
 import java.util.List;
 

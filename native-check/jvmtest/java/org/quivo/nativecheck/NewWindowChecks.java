@@ -11,7 +11,7 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.uimanager.events.Event;
-import com.reactnativecommunity.webview.NewWindowHelpers;
+import org.quivo.quivonative.webview.NewWindowHelpers;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent;

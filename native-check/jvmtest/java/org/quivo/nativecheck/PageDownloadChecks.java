@@ -2,10 +2,10 @@ package org.quivo.nativecheck;
 
 import static org.quivo.nativecheck.NativeChecks.run;
 
-import com.reactnativecommunity.webview.ContentDisposition;
-import com.reactnativecommunity.webview.DataUrl;
-import com.reactnativecommunity.webview.DownloadReferrer;
-import com.reactnativecommunity.webview.PageFileName;
+import org.quivo.quivonative.webview.ContentDisposition;
+import org.quivo.quivonative.webview.DataUrl;
+import org.quivo.quivonative.webview.DownloadReferrer;
+import org.quivo.quivonative.webview.PageFileName;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;
