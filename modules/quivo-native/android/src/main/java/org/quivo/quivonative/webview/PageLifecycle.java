@@ -1,7 +1,6 @@
 package org.quivo.quivonative.webview;
 
-import android.webkit.CookieManager;
-import android.webkit.WebView;
+import com.reactnativecommunity.webview.RNCWebView;
 
 /**
  * What a web view does when the app goes to the background and comes back. In the background
@@ -12,12 +11,13 @@ import android.webkit.WebView;
 public final class PageLifecycle {
     private PageLifecycle() {}
 
-    public static void paused(WebView webView) {
+    public static void paused(RNCWebView webView) {
         webView.onPause();
-        CookieManager.getInstance().flush();
+        // The view's own cookie jar: its profile's, when it has one.
+        webView.getCookieManager().flush();
     }
 
-    public static void resumed(WebView webView) {
+    public static void resumed(RNCWebView webView) {
         webView.onResume();
     }
 }
