@@ -31,6 +31,7 @@ public class QuivoWebView extends RNCWebView {
                 .setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE)
                 .setVisible(WindowInsetsCompat.Type.ime(), false)
                 .build()));
+        PageLifecycle.created(this);
     }
 
     @Override
