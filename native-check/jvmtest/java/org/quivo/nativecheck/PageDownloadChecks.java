@@ -18,8 +18,8 @@ import java.util.Objects;
  * address, within the size bound. One check per table, listing every row that differs.
  */
 final class PageDownloadChecks {
-  // PageFileName's longest name, in characters.
-  private static final int MAX_NAME_LENGTH = 120;
+  // PageFileName's longest name, in UTF-8 bytes.
+  private static final int MAX_NAME_BYTES = 240;
 
   private PageDownloadChecks() {}
 
@@ -88,7 +88,19 @@ final class PageDownloadChecks {
     {"a<b>c:d*e|f\"g%h.txt", "a_b_c_d_e_f_g_h.txt"},
     {"tab\there.txt", "tab_here.txt"},
     {"\u20ac rates.pdf", "\u20ac rates.pdf"},
-    {"x".repeat(300) + ".pdf", "x".repeat(MAX_NAME_LENGTH - 4) + ".pdf"},
+    {"x".repeat(300) + ".pdf", "x".repeat(MAX_NAME_BYTES - 4) + ".pdf"},
+    // Format characters change how a name shows, not what it is: this one shows as "invoicekpa.pdf".
+    {"invoice\u202Efdp.apk", "invoicefdp.apk"},
+    {"\u2067report\u2069.pdf", "report.pdf"},
+    {"zero\u200Bwidth\u200D\uFEFF.txt", "zerowidth.txt"},
+    {"\u202E.hidden", "hidden"},
+    {"\u200E\u200F", "downloadfile"},
+    // C1 controls are controls too.
+    {"line\u0085break.txt", "line_break.txt"},
+    // File systems count bytes: three for each of these characters, four for each emoji.
+    {"\u65e5".repeat(120) + ".pdf", "\u65e5".repeat((MAX_NAME_BYTES - 4) / 3) + ".pdf"},
+    {"\uD83D\uDE00".repeat(100) + ".txt", "\uD83D\uDE00".repeat((MAX_NAME_BYTES - 4) / 4) + ".txt"},
+    {"\u00e9".repeat(121) + "x", "\u00e9".repeat(MAX_NAME_BYTES / 2)},
   };
 
   private static final String[][] REFERRERS = {
@@ -110,7 +122,7 @@ final class PageDownloadChecks {
       for (String[] row : DISPOSITIONS) table.row("fileName(" + row[0] + ")", row[1], ContentDisposition.fileName(row[0]));
       table.done();
     });
-    run("file names: last path segment only, no reserved characters, no leading dots, bounded length", () -> {
+    run("file names: last path segment only, no reserved or format characters, no leading dots, at most 240 UTF-8 bytes", () -> {
       Table table = new Table();
       for (String[] row : NAMES) table.row("safe(" + row[0] + ")", row[1], PageFileName.safe(row[0]));
       table.done();
