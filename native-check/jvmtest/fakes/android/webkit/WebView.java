@@ -11,6 +11,8 @@ public class WebView extends android.widget.AbsoluteLayout {
     private String url;
     private int destroyed;
     private final java.util.List<String> lifecycle = new java.util.ArrayList<>();
+    private final java.util.List<String> evaluated = new java.util.ArrayList<>();
+    private final java.util.List<ValueCallback<String>> evaluatedCallbacks = new java.util.ArrayList<>();
 
     public WebView(Context context) { super(context); }
 
@@ -38,7 +40,10 @@ public class WebView extends android.widget.AbsoluteLayout {
 
     public WebSettings getSettings() { return null; }
 
-    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+        evaluated.add(script);
+        evaluatedCallbacks.add(resultCallback);
+    }
 
     public void addJavascriptInterface(Object object, String name) {}
 
@@ -71,6 +76,12 @@ public class WebView extends android.widget.AbsoluteLayout {
     public void setDownloadListener(DownloadListener listener) {}
 
     public int destroyCount() { return destroyed; }
+
+    /** Scripts run in the page through evaluateJavascript(), in order. */
+    public java.util.List<String> evaluatedScripts() { return evaluated; }
+
+    /** Answers the page's reply to the script run `index`-th, as the page would. */
+    public void answerScript(int index, String reply) { evaluatedCallbacks.get(index).onReceiveValue(reply); }
 
     /** onPause() and onResume() calls, in order. */
     public java.util.List<String> lifecycleCalls() { return lifecycle; }

@@ -1,4 +1,4 @@
-// Requests for the web view clients under the JVM checks: a GET of the address, not a redirect.
+// Requests for the web view clients under the JVM checks: a GET or POST of the address, not a redirect.
 package org.quivo.nativecheck.fakes;
 
 import android.net.Uri;
@@ -8,12 +8,21 @@ public final class Requests {
     private Requests() {}
 
     public static WebResourceRequest get(String url, boolean isForMainFrame, boolean hasGesture) {
+        return request("GET", url, isForMainFrame, hasGesture);
+    }
+
+    /** A form's POST, as a main-frame request after a tap. */
+    public static WebResourceRequest post(String url) {
+        return request("POST", url, true, true);
+    }
+
+    private static WebResourceRequest request(String method, String url, boolean isForMainFrame, boolean hasGesture) {
         return new WebResourceRequest() {
             @Override public Uri getUrl() { return Uri.parse(url); }
             @Override public boolean isForMainFrame() { return isForMainFrame; }
             @Override public boolean isRedirect() { return false; }
             @Override public boolean hasGesture() { return hasGesture; }
-            @Override public String getMethod() { return "GET"; }
+            @Override public String getMethod() { return method; }
         };
     }
 }
