@@ -73,7 +73,12 @@ public class WebView extends android.widget.AbsoluteLayout {
 
     public void clearFormData() {}
 
-    public void setDownloadListener(DownloadListener listener) {}
+    public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
+
+    private DownloadListener downloadListener;
+
+    /** The download listener last set. */
+    public DownloadListener downloadListener() { return downloadListener; }
 
     public int destroyCount() { return destroyed; }
 

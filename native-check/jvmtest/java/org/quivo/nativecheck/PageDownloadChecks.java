@@ -1,6 +1,13 @@
 package org.quivo.nativecheck;
 
+import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
+
+import android.os.Looper;
+import android.view.MotionEvent;
+import android.webkit.DownloadListener;
+import org.quivo.nativecheck.fakes.Contexts;
+import org.quivo.quivonative.webview.QuivoWebView;
 
 import org.quivo.quivonative.webview.ContentDisposition;
 import org.quivo.quivonative.webview.DataUrl;
@@ -125,6 +132,54 @@ final class PageDownloadChecks {
     run("file names: last path segment only, no reserved or format characters, no leading dots, at most 240 UTF-8 bytes", () -> {
       Table table = new Table();
       for (String[] row : NAMES) table.row("safe(" + row[0] + ")", row[1], PageFileName.safe(row[0]));
+      table.done();
+    });
+    run("page-built files: none without a tap, one for each tap, none 10 s after it", () -> {
+      Looper.resetMain();
+      QuivoWebView page = new QuivoWebView(Contexts.themed());
+      page.setDownloadListener((url, userAgent, disposition, type, length) -> {});
+      DownloadListener downloads = page.downloadListener();
+      String blob = "blob:https://site.example/5d0c";
+      Runnable tap = () -> page.onTouchEvent(MotionEvent.obtain(0, 0, MotionEvent.ACTION_UP, 1, 1, 0));
+
+      // A script's own click on a download link, three times.
+      for (int i = 0; i < 3; i++) downloads.onDownloadStart(blob, "agent", null, "application/pdf", 0);
+      checkEquals(0, page.evaluatedScripts().size(), "files read without a tap");
+
+      tap.run();
+      downloads.onDownloadStart(blob, "agent", null, "application/pdf", 0);
+      downloads.onDownloadStart(blob, "agent", null, "application/pdf", 0);
+      checkEquals(1, page.evaluatedScripts().size(), "files read after one tap");
+
+      tap.run();
+      Looper.advanceMainBy(10_001);
+      downloads.onDownloadStart("data:text/plain,late", "agent", null, "text/plain", 0);
+      checkEquals(1, page.evaluatedScripts().size(), "files read more than 10 s after a tap");
+
+      tap.run();
+      Looper.advanceMainBy(10_000);
+      downloads.onDownloadStart("data:text/plain,in%20time", "agent", null, "text/plain", 0);
+      checkEquals(2, page.evaluatedScripts().size(), "files read 10 s after a tap");
+    });
+    run("packages: no file Android would install, whatever its name's case or the type says", () -> {
+      Table table = new Table();
+      Object[][] rows = {
+          {"app.apk", null, true},
+          {"APP.APK", "application/octet-stream", true},
+          {"split.apks", null, true},
+          {"game.xapk", null, true},
+          {"bundle.apkm", null, true},
+          {"module.apex", null, true},
+          {"ticket", "application/vnd.android.package-archive", true},
+          {"ticket.pdf", "Application/Vnd.Android.Package-Archive; charset=binary", true},
+          // What a right-to-left override made look like a PDF, once the name is safe.
+          {PageFileName.safe("invoice\u202Efdp.apk"), "application/pdf", true},
+          {"ticket.pdf", "application/pdf", false},
+          {"apk-guide.pdf", null, false},
+          {"notes.apk.txt", "text/plain", false},
+          {"download", null, false},
+      };
+      for (Object[] row : rows) table.row("installable(" + row[0] + ", " + row[1] + ")", row[2], PageFileName.installable((String) row[0], (String) row[1]));
       table.done();
     });
     run("Referer: the page under strict-origin-when-cross-origin", () -> {

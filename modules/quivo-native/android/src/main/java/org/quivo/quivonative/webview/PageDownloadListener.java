@@ -33,12 +33,13 @@ final class PageDownloadListener implements DownloadListener {
 
     @Override
     public void onDownloadStart(String url, String userAgent, String contentDisposition, String mimetype, long contentLength) {
-        RNCWebViewModule module = webView.getReactApplicationContext().getNativeModule(RNCWebViewModule.class);
-        if (module == null) return;
         if (PageFileDownload.handles(url)) {
-            PageFileDownload.start(webView, url, contentDisposition, mimetype);
+            // A file the page built is saved only just after a tap, one for each tap.
+            if (webView.takeTapForPageFile()) PageFileDownload.start(webView, url, contentDisposition, mimetype);
             return;
         }
+        RNCWebViewModule module = webView.getReactApplicationContext().getNativeModule(RNCWebViewModule.class);
+        if (module == null) return;
         DownloadManager.Request request;
         try {
             request = new DownloadManager.Request(Uri.parse(url));

@@ -110,6 +110,10 @@ public final class PageFileDownload {
                 }
                 String type = mimeType != null && !mimeType.isEmpty() && !mimeType.equals("application/octet-stream") ? mimeType : file.mimeType;
                 String name = withExtension(PageFileName.safe(given != null ? given : "download"), type);
+                if (PageFileName.installable(name, type) || PageFileName.installable(name, file.mimeType)) {
+                    tell(context, "The file could not be saved");
+                    return;
+                }
                 saveWhenAllowed(webView, context, name, type, file.bytes);
             });
         });

@@ -1,6 +1,7 @@
 package org.quivo.quivonative.webview;
 
 import java.nio.charset.StandardCharsets;
+import java.util.Locale;
 
 /**
  * Makes a file name that a page or server gave safe to save under Downloads: only its last path
@@ -19,6 +20,22 @@ public final class PageFileName {
     /** Longest extension kept when a name is shortened, in characters. */
     private static final int MAX_EXTENSION_LENGTH = 16;
     static final String FALLBACK = "downloadfile";
+
+    /** Endings of the files Android's package installer takes: an app, sets of split apps, bundles of them. */
+    private static final String[] PACKAGE_EXTENSIONS = {".apk", ".apks", ".xapk", ".apkm", ".apex"};
+    private static final String PACKAGE_TYPE = "application/vnd.android.package-archive";
+
+    /**
+     * Whether a file saved under `name` (made safe already) with the media type `mimeType` is one
+     * Android would offer to install: a page must not leave an app in Downloads for a tap in the
+     * notification to install.
+     */
+    public static boolean installable(String name, String mimeType) {
+        String lower = name == null ? "" : name.toLowerCase(Locale.ROOT);
+        for (String extension : PACKAGE_EXTENSIONS) if (lower.endsWith(extension)) return true;
+        String type = mimeType == null ? "" : mimeType.split(";", 2)[0].trim().toLowerCase(Locale.ROOT);
+        return type.equals(PACKAGE_TYPE);
+    }
 
     public static String safe(String name) {
         if (name == null) return FALLBACK;

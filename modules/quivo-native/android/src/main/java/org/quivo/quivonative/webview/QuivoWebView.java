@@ -1,5 +1,7 @@
 package org.quivo.quivonative.webview;
 
+import android.os.SystemClock;
+import android.view.MotionEvent;
 import android.webkit.DownloadListener;
 import android.webkit.WebChromeClient;
 import android.webkit.WebViewClient;
@@ -21,6 +23,17 @@ import com.reactnativecommunity.webview.RNCWebViewClient;
  * keyboard and of the app going to the background.
  */
 public class QuivoWebView extends RNCWebView {
+    /**
+     * How long after a tap a page may still save one file it built (blob:, data:): long enough for
+     * a page to build a ticket or an export after the tap, too short for a page to save files on
+     * its own whenever it likes.
+     */
+    static final long PAGE_FILE_AFTER_TAP_MS = 10_000;
+
+    /** When the visitor last lifted a finger from the page, if no page-built file has used that tap yet. UI thread. */
+    private long tapAtMs;
+    private boolean tapUnused;
+
     public QuivoWebView(ThemedReactContext reactContext) {
         super(reactContext);
         // The app moves the page above the keyboard itself, on every Android version: the web
@@ -32,6 +45,26 @@ public class QuivoWebView extends RNCWebView {
                 .setVisible(WindowInsetsCompat.Type.ime(), false)
                 .build()));
         PageLifecycle.created(this);
+    }
+
+    @Override
+    public boolean onTouchEvent(MotionEvent event) {
+        if (event.getActionMasked() == MotionEvent.ACTION_UP) {
+            tapAtMs = SystemClock.uptimeMillis();
+            tapUnused = true;
+        }
+        return super.onTouchEvent(event);
+    }
+
+    /**
+     * Whether the page may save a file it built now: one file for each tap, within
+     * PAGE_FILE_AFTER_TAP_MS of it. A page that saves files by itself (a script's own click on a
+     * download link, in a loop) saves none. Uses the tap up.
+     */
+    boolean takeTapForPageFile() {
+        boolean allowed = tapUnused && SystemClock.uptimeMillis() - tapAtMs <= PAGE_FILE_AFTER_TAP_MS;
+        tapUnused = false;
+        return allowed;
     }
 
     @Override
