@@ -331,6 +331,14 @@ javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, our
 // its module, package and manager) as an empty shell of the same name, so that what the library
 // does on its own runs where ours would; and the library files with our patches reversed.
 const shells = walk(join(here, 'jvmtest', 'unhooked'), /\.java$/);
+// A shell stands for one of our classes and keeps its constructors (a check built against ours
+// must run against the shell): same package and name, the same public constructor lines.
+const constructors = (file) => [...readFileSync(file, 'utf8').matchAll(new RegExp(`^\\s*public ${basename(file, '.java')}\\(([^)]*)\\)`, 'gm'))].map((match) => match[1].replace(/\s+/g, ' ').trim()).sort();
+for (const shell of shells) {
+  const mine = ours.find((file) => file.endsWith(relative(join(here, 'jvmtest', 'unhooked'), shell)));
+  if (!mine) fail(`${rel(shell)} is a shell of no class of ours: delete it`);
+  if (constructors(mine).join('|') !== constructors(shell).join('|')) fail(`${rel(shell)} does not keep the public constructors of ${rel(mine)}`);
+}
 const shellsOut = join(out, 'unhooked');
 javac(`shells of our hooks: ${shells.length} Java files`, shells, classpath(libOut, appCp), shellsOut);
 const reversedLib = libJava.length > 0 ? originalLibOut : libOut;

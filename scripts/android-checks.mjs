@@ -518,8 +518,9 @@ export const androidChecks = [
     },
   },
   {
-    // With targetSdk 36, Android 13 to 15 route Back to the predictive back callback unless the app
-    // opts out; the opt-out is what keeps Back reaching the exit dialog there.
+    // With targetSdk 36 or later (React Native 0.89's template targets 37), Android 13 to 15 route
+    // Back to the predictive back callback unless the app opts out; the opt-out is what keeps Back
+    // reaching the exit dialog there.
     what: 'the application opts out of predictive back (enableOnBackInvokedCallback is false)',
     test: ({ read }) => {
       const manifest = read(MANIFEST);

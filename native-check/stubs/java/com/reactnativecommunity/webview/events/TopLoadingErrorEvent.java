@@ -1,4 +1,4 @@
-// Stub: react-native-webview 17.1.0 (a Kotlin class there), unchanged by our patch. Signatures only.
+// Stub: react-native-webview 17.1.0 (a Kotlin class there), a class of the library we use as it is. Signatures only.
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;

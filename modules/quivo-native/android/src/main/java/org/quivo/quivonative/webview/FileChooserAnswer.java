@@ -5,8 +5,6 @@ import android.webkit.ValueCallback;
 
 import androidx.annotation.Nullable;
 
-import java.util.function.Predicate;
-
 /**
  * The page's open file chooser. The page waits for exactly one answer per chooser (the chosen
  * files, a photo or video, or nothing for a cancel); until it gets one, that input stays dead.
@@ -31,16 +29,5 @@ public final class FileChooserAnswer {
         if (callback != null) {
             callback.onReceiveValue(files);
         }
-    }
-
-    /**
-     * The camera intent a `capture` input starts directly: the photo one when the input takes
-     * images, else the video one; null (open the file chooser instead) without `capture`, or
-     * when no app takes that intent.
-     */
-    public static @Nullable <T> T captureIntent(boolean capture, @Nullable T photo, @Nullable T video, Predicate<T> someAppTakes) {
-        if (!capture) return null;
-        T intent = photo != null ? photo : video;
-        return intent != null && someAppTakes.test(intent) ? intent : null;
     }
 }
