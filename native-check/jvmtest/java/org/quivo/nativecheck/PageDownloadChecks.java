@@ -212,6 +212,38 @@ final class PageDownloadChecks {
       downloads.onDownloadStart("data:text/plain,in%20time", "agent", null, "text/plain", 0);
       checkEquals(2, page.evaluatedScripts().size(), "files read 10 s after a tap");
     });
+    run("a 10 MiB page-built file decodes from the page's 14 MB answer straight into its file, within a 64 MiB heap", () -> {
+      int size = 10 * 1024 * 1024;
+      byte[] file = new byte[size];
+      new java.util.Random(42).nextBytes(file);
+      java.util.zip.CRC32 expected = new java.util.zip.CRC32();
+      expected.update(file);
+      // The answer as the page's script hands it back: its small fields and the bytes as base64.
+      String answer = "{\"b64\":\"" + java.util.Base64.getEncoder().encodeToString(file) + "\",\"name\":\"ticket.pdf\",\"type\":\"application/pdf\"}";
+      file = null;
+      int start = answer.indexOf("\"b64\":\"") + 7;
+      int end = answer.indexOf('"', start);
+      java.util.zip.CRC32 written = new java.util.zip.CRC32();
+      long[] count = {0};
+      java.io.OutputStream sink = new java.io.OutputStream() {
+        @Override public void write(int b) { written.update(b); count[0]++; }
+        @Override public void write(byte[] b, int off, int len) { written.update(b, off, len); count[0] += len; }
+      };
+      Runtime runtime = Runtime.getRuntime();
+      System.gc();
+      long before = runtime.totalMemory() - runtime.freeMemory();
+      DataUrl.base64("application/pdf", answer, start, end).writeTo(sink, size);
+      long after = runtime.totalMemory() - runtime.freeMemory();
+      System.out.println("     decoding a 10 MiB file: heap in use " + (before >> 20) + " MiB before, " + (after >> 20) + " MiB after (limit 64 MiB, answer " + (answer.length() >> 20) + " M characters)");
+      checkEquals((long) size, count[0], "bytes written");
+      checkEquals(expected.getValue(), written.getValue(), "CRC-32 of the bytes written");
+      try {
+        DataUrl.base64("application/pdf", answer, start, end).writeTo(sink, size - 1);
+        throw new AssertionError("a file one byte over the bound was written whole");
+      } catch (DataUrl.Refused refused) {
+        checkEquals(DataUrl.Outcome.TOO_LARGE, refused.outcome, "outcome one byte over the bound");
+      }
+    });
     run("packages: no file Android would install, whatever its name's case or the type says", () -> {
       Table table = new Table();
       Object[][] rows = {
@@ -267,7 +299,7 @@ final class PageDownloadChecks {
       for (Object[] row : rows) {
         String url = (String) row[0];
         String what = "read(" + (url.length() > 60 ? url.substring(0, 60) + "..." : url) + ", " + row[1] + ")";
-        DataUrl read = DataUrl.read(url, (Integer) row[1]);
+        DataUrl.Read read = DataUrl.read(url, (Integer) row[1]);
         table.row(what + " outcome", row[2], read.outcome);
         table.row(what + " type", row[3], read.mimeType);
         table.row(what + " bytes", row[4], read.bytes);
