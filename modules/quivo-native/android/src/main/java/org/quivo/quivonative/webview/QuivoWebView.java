@@ -67,6 +67,13 @@ public class QuivoWebView extends RNCWebView {
         return allowed;
     }
 
+    /** The page's photos and videos taken for its file inputs go with it. */
+    @Override
+    public void destroy() {
+        super.destroy();
+        PageCaptures.removeAll(getReactApplicationContext().getExternalFilesDir(null));
+    }
+
     @Override
     public void onHostResume() {
         PageLifecycle.resumed(this);
