@@ -52,30 +52,66 @@ final class PageDownloadChecks {
     @Override public void downloadFile(String downloadingMessage) { started++; }
   }
 
+  /** A page whose downloads' redirects end where `ends` says, looked up at once on the calling thread. */
+  private static QuivoWebView pageWithDownloads(Downloads[] module, java.util.function.UnaryOperator<String> ends, List<String> lookedUp) {
+    QuivoWebView view = new QuivoWebView(Contexts.themed(new ReactApplicationContext(null) {
+      @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+      @Override public <T extends NativeModule> T getNativeModule(Class<T> type) { return type == RNCWebViewModule.class ? type.cast(module[0]) : null; }
+      @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+    })) {
+      @Override protected String downloadEnd(String url, String userAgent, org.quivo.quivonative.webview.DownloadRedirects.Headers headers) {
+        lookedUp.add(url + " with Cookie " + headers.cookie(url));
+        return ends.apply(url);
+      }
+
+      @Override protected java.util.concurrent.Executor downloadLookups() { return Runnable::run; }
+    };
+    module[0] = new Downloads(view.getReactApplicationContext());
+    // What the library's manager does for every web view: its own listener, which starts nothing here.
+    view.setDownloadListener((url, userAgent, contentDisposition, mimetype, contentLength) -> {});
+    return view;
+  }
+
   /** A file link on a page of one site that leads to another's, as the page's listener gets it. */
   private static void downloadFromAnotherSite() {
+    Looper.resetMain();
     String page = "https://site.example/account/statements";
     String file = "https://files.example/private/statement?id=7";
     CookieManager.getInstance().putCookie(file, "file-session=7");
     CookieManager.getInstance().putCookie("https://files.example", "site-wide=1");
     Downloads[] module = new Downloads[1];
-    QuivoWebView view = new QuivoWebView(Contexts.themed(new ReactApplicationContext(null) {
-      @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
-      @Override public <T extends NativeModule> T getNativeModule(Class<T> type) { return type == RNCWebViewModule.class ? type.cast(module[0]) : null; }
-      @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
-    }));
-    module[0] = new Downloads(view.getReactApplicationContext());
+    List<String> lookedUp = new ArrayList<>();
+    QuivoWebView view = pageWithDownloads(module, (url) -> url, lookedUp);
     view.loadUrl(page);
-    // What the library's manager does for every web view: its own listener, which starts nothing here.
-    view.setDownloadListener((url, userAgent, contentDisposition, mimetype, contentLength) -> {});
     DownloadListener listener = view.downloadListener();
 
     listener.onDownloadStart(file, "Page-UA", "inline; filename=\"fallback.pdf\"; filename*=UTF-8''Kontoauszug%20M%C3%A4rz.pdf", "application/pdf", 0);
+    checkEquals(0, module[0].started, "downloads started before the main looper ran");
+    Looper.advanceMainBy(0);
 
+    checkEquals(List.of(file + " with Cookie file-session=7"), lookedUp, "redirect look-ups");
     checkEquals(1, module[0].started, "downloads started");
+    checkEquals(file, String.valueOf(module[0].request.uri()), "address downloaded");
     checkEquals(Map.of("Cookie", "file-session=7", "Referer", "https://site.example/", "User-Agent", "Page-UA"), module[0].request.headers(), "request headers");
     checkEquals("Kontoauszug M\u00e4rz.pdf", String.valueOf(module[0].request.title()), "title");
     checkEquals("Download/Kontoauszug M\u00e4rz.pdf", module[0].request.destination(), "saved as");
+  }
+
+  /** A receipt on the site that redirects to a storage host: the download manager gets the storage address, without the site's cookie. */
+  private static void downloadThatRedirects() {
+    Looper.resetMain();
+    String page = "https://site.example/account";
+    String receipt = "https://site.example/downloads/receipt.pdf";
+    String storage = "https://storage.example/signed/4f2a?sig=1";
+    CookieManager.getInstance().putCookie(receipt, "visitor-session=signed-in");
+    Downloads[] module = new Downloads[1];
+    QuivoWebView view = pageWithDownloads(module, (url) -> url.equals(receipt) ? storage : url, new ArrayList<>());
+    view.loadUrl(page);
+    view.downloadListener().onDownloadStart(receipt, "Page-UA", null, "application/pdf", 0);
+    Looper.advanceMainBy(0);
+    checkEquals(storage, String.valueOf(module[0].request.uri()), "address downloaded");
+    checkEquals(Map.of("Referer", "https://site.example/", "User-Agent", "Page-UA"), module[0].request.headers(), "request headers");
+    checkEquals("Download/receipt.pdf", module[0].request.destination(), "saved as");
   }
 
   /** The rows of one table that came out wrong. */
@@ -174,6 +210,9 @@ final class PageDownloadChecks {
   static void runAll() {
     run("download of a file on another site: the cookies of its exact address, the page's Referer and user agent, the name from filename*",
         PageDownloadChecks::downloadFromAnotherSite);
+
+    run("download that redirects to another host: the download manager gets where it ends, with none of the site's cookies",
+        PageDownloadChecks::downloadThatRedirects);
 
     run("Content-Disposition: the file name of each real header, filename* first", () -> {
       Table table = new Table();

@@ -17,6 +17,9 @@ import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 
+import java.util.concurrent.Executor;
+import java.util.concurrent.Executors;
+
 /**
  * The app's web view: the library's, with our page client, chrome client and download listener
  * in place of the ones the library's manager hands it, and the app's own handling of the
@@ -109,6 +112,19 @@ public class QuivoWebView extends RNCWebView {
     @Override
     public void setDownloadListener(@Nullable DownloadListener listener) {
         super.setDownloadListener(listener == null ? null : new PageDownloadListener(this));
+    }
+
+    /** Runs the look-ups of downloads' redirects, in order, off the UI thread; lives as long as the process. */
+    private static final Executor DOWNLOAD_LOOKUPS = Executors.newSingleThreadExecutor();
+
+    /** Where a download's redirects end (see DownloadRedirects). On the look-up thread. */
+    protected String downloadEnd(String url, String userAgent, DownloadRedirects.Headers headers) {
+        return DownloadRedirects.finalAddress(url, userAgent, headers);
+    }
+
+    /** Where downloadEnd runs. */
+    protected Executor downloadLookups() {
+        return DOWNLOAD_LOOKUPS;
     }
 
     /** The page's download texts, as the props set them (the app sets neither). */
