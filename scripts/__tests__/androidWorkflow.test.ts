@@ -206,7 +206,7 @@ function makeKeystore(file: string, password: string, alias: string, jks?: { own
 function itWith(commands: string[]) {
   const missing = missingCommands(commands);
   if (missing.length === 0) return it;
-  console.warn(`skipping tests that need ${missing.join(', ')}: not installed (.ci/run installs them)`);
+  console.warn(`skipping tests that need ${missing.join(', ')}: not installed (npm test installs them on Debian and Ubuntu)`);
   return it.skip;
 }
 
