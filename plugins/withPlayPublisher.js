@@ -5,9 +5,6 @@
 // that only that job uses can never break, slow or change the builds people install.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-/** The switch, read when the config is evaluated. */
-const PLAY_PUBLISHER_VARIABLE = 'QUIVO_PLAY_PUBLISHER';
-
 // 3.x is the line for Android Gradle Plugin 8, which React Native builds with; 4.x needs AGP 9.
 const PLAY_PUBLISHER_VERSION = '3.13.0';
 
@@ -32,7 +29,7 @@ function addPlayPublisher(contents) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withPlayPublisher = (config) => {
-  if (process.env[PLAY_PUBLISHER_VARIABLE] !== '1') return config;
+  if (process.env.QUIVO_PLAY_PUBLISHER !== '1') return config;
   return withAppBuildGradle(config, (gradleConfig) => {
     if (gradleConfig.modResults.language !== 'groovy') throw new Error('withPlayPublisher: app/build.gradle is not a Groovy build script');
     gradleConfig.modResults.contents = addPlayPublisher(gradleConfig.modResults.contents);
@@ -42,5 +39,4 @@ const withPlayPublisher = (config) => {
 
 module.exports = withPlayPublisher;
 module.exports.addPlayPublisher = addPlayPublisher;
-module.exports.PLAY_PUBLISHER_VARIABLE = PLAY_PUBLISHER_VARIABLE;
 module.exports.PLAY_PUBLISHER_VERSION = PLAY_PUBLISHER_VERSION;

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import withPlayPublisher, { addPlayPublisher, PLAY_PUBLISHER_VARIABLE, PLAY_PUBLISHER_VERSION } from '../withPlayPublisher';
+import withPlayPublisher, { addPlayPublisher, PLAY_PUBLISHER_VERSION } from '../withPlayPublisher';
+
+// The switch the CI upload job sets when it generates the project.
+const setSwitch = (value: string | undefined) => {
+  if (value === undefined) delete process.env.QUIVO_PLAY_PUBLISHER;
+  else process.env.QUIVO_PLAY_PUBLISHER = value;
+};
 
 const template = readFileSync(join(__dirname, 'fixtures/app.build.gradle'), 'utf8');
 
@@ -19,22 +25,18 @@ describe('addPlayPublisher', () => {
 });
 
 describe('withPlayPublisher', () => {
-  const saved = process.env[PLAY_PUBLISHER_VARIABLE];
-  afterEach(() => {
-    if (saved === undefined) delete process.env[PLAY_PUBLISHER_VARIABLE];
-    else process.env[PLAY_PUBLISHER_VARIABLE] = saved;
-  });
+  const saved = process.env.QUIVO_PLAY_PUBLISHER;
+  afterEach(() => setSwitch(saved));
   const config = () => ({ name: 'QUIVO', slug: 'quivo' });
   // Expo's mods chain on the config; a plugin that does nothing returns it untouched.
   it.each([[undefined], [''], ['0'], ['true']])('leaves every build alone when the variable is %j', (value) => {
-    if (value === undefined) delete process.env[PLAY_PUBLISHER_VARIABLE];
-    else process.env[PLAY_PUBLISHER_VARIABLE] = value;
+    setSwitch(value);
     const before = config();
     expect(withPlayPublisher(before)).toEqual(config());
   });
 
   it('adds a mod to app/build.gradle when it is "1"', () => {
-    process.env[PLAY_PUBLISHER_VARIABLE] = '1';
+    setSwitch('1');
     expect(withPlayPublisher(config())).toHaveProperty('mods.android.appBuildGradle');
   });
 });

@@ -35,7 +35,7 @@ function script(name: string, args: string[], env: Record<string, string> = {}) 
     cwd: root,
     encoding: 'utf8',
     timeout: SLOW,
-    env: { PATH: `${bin}:${process.env.PATH}`, HOME: process.env.HOME, GITHUB_STEP_SUMMARY: summary, ...env },
+    env: { NODE_ENV: 'test', PATH: `${bin}:${process.env.PATH}`, HOME: process.env.HOME, GITHUB_STEP_SUMMARY: summary, ...env },
   });
   return { status: result.status, output: `${result.stdout}${result.stderr}`, summary: readFileSync(summary, 'utf8') };
 }
@@ -229,7 +229,7 @@ describe('releaseFigures.js', () => {
     for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), JSON.stringify(content));
   };
   const report = (env: Record<string, string> = {}) =>
-    spawnSync('node', ['scripts/releaseFigures.js', join(work, 'current'), join(work, 'previous')], { cwd: root, encoding: 'utf8', env: { PATH: process.env.PATH, ...env } });
+    spawnSync('node', ['scripts/releaseFigures.js', join(work, 'current'), join(work, 'previous')], { cwd: root, encoding: 'utf8', env: { NODE_ENV: 'test', PATH: process.env.PATH, ...env } });
   const MiB = 1048576;
 
   it('sets each figure beside the previous run\'s, with the change, and keeps this run\'s merged for the next', () => {
