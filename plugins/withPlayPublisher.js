@@ -5,8 +5,9 @@
 // that only that job uses can never break, slow or change the builds people install.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-// 3.x is the line for Android Gradle Plugin 8, which React Native builds with; 4.x needs AGP 9.
-const PLAY_PUBLISHER_VERSION = '3.13.0';
+// 4.x is the line for Android Gradle Plugin 9, which React Native 0.89 builds with (3.x applies
+// only on AGP 8).
+const PLAY_PUBLISHER_VERSION = '4.0.0';
 
 const MARKER = '// quivo: Gradle Play Publisher, for the job that sends the app bundle to Google Play';
 

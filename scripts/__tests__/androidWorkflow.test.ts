@@ -279,9 +279,9 @@ describe('the device job', () => {
 
   it('keeps the system\'s animations on in exactly one leg, and runs the animated flows there', () => {
     const legs = device.strategy?.matrix.include ?? [];
-    expect(legs.map((leg) => leg['api-level'])).toEqual([34, 35, 36]);
+    expect(legs.map((leg) => leg['api-level'])).toEqual([34, 35, 36, 37]);
     expect(legs.filter((leg) => leg.animations === true)).toHaveLength(1);
-    expect(legs.filter((leg) => leg.animations === false)).toHaveLength(2);
+    expect(legs.filter((leg) => leg.animations === false)).toHaveLength(legs.length - 1);
     expect(flows?.with?.['disable-animations']).toBe('${{ !matrix.animations }}');
     expect(flows?.env?.ANIMATIONS).toBe("${{ matrix.animations && 'on' || 'off' }}");
   });
