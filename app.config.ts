@@ -75,5 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withReleaseSigning',
     // A local release build without QUIVO_START_URL stops, as an EAS build does.
     './plugins/withReleaseStartUrlCheck',
+    // Only for the CI job that sends a built bundle to Google Play (QUIVO_PLAY_PUBLISHER=1).
+    './plugins/withPlayPublisher',
   ],
 });

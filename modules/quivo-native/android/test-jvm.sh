@@ -5,6 +5,9 @@
 # ProbeBench beside it is the connectivity benchmark's JVM runner; compiling it here keeps it
 # building with the probe.
 set -euo pipefail
+for tool in javac java; do
+  command -v "$tool" >/dev/null || { echo "test:native needs a JDK 17 on the PATH ($tool is missing; npm test finds or installs one)" >&2; exit 1; }
+done
 here="$(cd "$(dirname "$0")" && pwd)"
 out="$(mktemp -d "${TMPDIR:-/tmp}/quivo-native-test.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
