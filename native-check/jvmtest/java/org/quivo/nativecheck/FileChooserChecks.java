@@ -44,6 +44,8 @@ final class FileChooserChecks {
   /** A file input without an accept attribute: the web view hands over one empty type. */
   private static final String[] ANY_FILE = {""};
   private static final int OTHER_REQUEST = 4711;
+  /** The request code the web view library gave its old-style (single file) chooser, which some other activity may use. */
+  private static final int OLD_STYLE_CHOOSER_REQUEST = 3;
   private static final int RESULT_CANCELED = 0;
 
   /**
@@ -130,7 +132,9 @@ final class FileChooserChecks {
       screen.module.startPhotoPickerIntent(input::receive, ANY_FILE, false, false);
       checkEquals(1, screen.started.size(), "activities started for the chooser");
       screen.module.onActivityResult(screen.activity, OTHER_REQUEST, Activity.RESULT_OK, null);
-      checkEquals(List.of(), input.answers, "answers after another activity's result");
+      // The library once threw here: a result with its old chooser's code while a new one waits.
+      screen.module.onActivityResult(screen.activity, OLD_STYLE_CHOOSER_REQUEST, Activity.RESULT_OK, null);
+      checkEquals(List.of(), input.answers, "answers after other activities' results");
       screen.module.onActivityResult(screen.activity, screen.started.get(0), RESULT_CANCELED, null);
       screen.module.onActivityResult(screen.activity, screen.started.get(0), RESULT_CANCELED, null);
       checkEquals(List.of("cancel"), input.answers, "answers after the chooser's own result, twice");
