@@ -66,9 +66,9 @@ public final class DataUrl {
     }
 
     /**
-     * At least the decoded size, known before decoding: base64 gives 3 bytes for 4 characters,
-     * percent-encoding at most one byte per character (a UTF-8 character aside, which a URL
-     * carries percent-encoded).
+     * At least the decoded size, known before decoding: base64 gives 3 bytes for 4 characters;
+     * otherwise a character gives at most three (one when percent-encoded or plain ASCII, up to
+     * three for the UTF-8 of one left as it is).
      */
     public long sizeBound() {
         long length = end - start;

@@ -1,7 +1,9 @@
 package org.quivo.quivonative.webview;
 
+import android.content.Context;
 import android.os.SystemClock;
 import android.view.MotionEvent;
+import android.view.accessibility.AccessibilityManager;
 import android.webkit.DownloadListener;
 import android.webkit.WebChromeClient;
 import android.webkit.WebViewClient;
@@ -62,12 +64,20 @@ public class QuivoWebView extends RNCWebView {
     /**
      * Whether the page may save a file it built now: one file for each tap, within
      * PAGE_FILE_AFTER_TAP_MS of it. A page that saves files by itself (a script's own click on a
-     * download link, in a loop) saves none. Uses the tap up.
+     * download link, in a loop) saves none. Uses the tap up. With a screen reader on, a link is
+     * activated through the page's accessibility nodes, with no touch the app sees: then the
+     * visitor's activations cannot be told from a script's, and page-built files are not held
+     * back (packages still are).
      */
     boolean takeTapForPageFile() {
         boolean allowed = tapUnused && SystemClock.uptimeMillis() - tapAtMs <= PAGE_FILE_AFTER_TAP_MS;
         tapUnused = false;
-        return allowed;
+        return allowed || screenReaderOn();
+    }
+
+    private boolean screenReaderOn() {
+        Object service = getContext().getSystemService(Context.ACCESSIBILITY_SERVICE);
+        return service instanceof AccessibilityManager && ((AccessibilityManager) service).isTouchExplorationEnabled();
     }
 
     /** The page's photos and videos taken for its file inputs go with it. */
