@@ -4,11 +4,10 @@ import { AddressCheckResult } from './AddressCheckResult';
 import { runCheck, type CheckPlan } from './connectionCheck';
 import { DEFAULT_ADDRESSES } from './defaultAddresses';
 import { defaultConnector } from './defaultConnector';
-import { defaultNetworkChanges } from './defaultNetworkChanges';
 import { defaultSite } from './defaultSite';
 import { Duration } from './Duration';
 import { InternetConnectionStatus } from './InternetConnectionStatus';
-import type { NetworkChangeSource } from './networkChanges';
+import { noNetworkChanges, type NetworkChangeSource } from './networkChanges';
 import type { SiteCheckOptions } from './site';
 import { StatusChannel, type StatusStream } from './StatusChannel';
 import type { TcpConnector } from './tcp';
@@ -25,18 +24,29 @@ export interface InternetConnectionCheckerOptions {
   readonly connector?: TcpConnector;
   /**
    * The platform's network-change events; each starts a check while somebody listens. Default:
-   * the platform's source (none under plain Node).
+   * none; the app hands its platform's source to the one checker through `configureInstance`.
    */
   readonly networkChanges?: NetworkChangeSource;
   /**
    * The website asked when no target has accepted within `siteHeadStart`; `null` for none.
-   * Default: none here; `createInstance` gives the app's start address.
+   * Default: none here; the one checker asks the start address the app hands it.
    */
   readonly site?: SiteCheckOptions | null;
   /** How long a check waits for a target before it asks the site too. Default 1 s. */
   readonly siteHeadStart?: Duration;
   /** How long network-change events gather before the one check they start. Default 100 ms. */
   readonly networkChangeSettle?: Duration;
+}
+
+/** What the app hands the one checker, from its composition, before the checker is first reached. */
+export interface InstanceParts {
+  /**
+   * The website's start address, asked the platform's way when no resolver answers in time. Read
+   * when the checker is made, as the website view reads it when it is made.
+   */
+  readonly siteUrl?: () => string;
+  /** The platform's network-change events. */
+  readonly networkChanges?: NetworkChangeSource;
 }
 
 /**
@@ -47,6 +57,19 @@ export interface InternetConnectionCheckerOptions {
  */
 export class InternetConnectionChecker {
   private static _singleton: InternetConnectionChecker | undefined;
+  private static _instanceParts: InstanceParts = {};
+
+  /**
+   * Hands the one checker the app's own parts. The core imports neither the app's address nor its
+   * platform's events, so the app passes them in, once, before anything reaches `_instance`: a
+   * checker already made would keep running without them, so that is refused.
+   */
+  static configureInstance(parts: InstanceParts): void {
+    if (InternetConnectionChecker._singleton !== undefined) {
+      throw new Error('The checker is running already: hand it its parts before the first access to _instance');
+    }
+    InternetConnectionChecker._instanceParts = Object.freeze({ ...parts });
+  }
 
   /** The one checker of the app, created with every default on first access. */
   static get _instance(): InternetConnectionChecker {
@@ -54,11 +77,12 @@ export class InternetConnectionChecker {
   }
 
   /**
-   * A checker with every default, and the app's own website as the last resort. Constructing it
-   * already starts a first check.
+   * A checker with every default and the parts the app handed over: its website as the last
+   * resort, its platform's network changes. Constructing it already starts a first check.
    */
   static createInstance(): InternetConnectionChecker {
-    return new InternetConnectionChecker({ site: defaultSite() });
+    const { siteUrl, networkChanges } = InternetConnectionChecker._instanceParts;
+    return new InternetConnectionChecker({ site: siteUrl === undefined ? null : defaultSite(siteUrl()), networkChanges });
   }
 
   readonly probeTimeout: Duration;
@@ -101,7 +125,7 @@ export class InternetConnectionChecker {
     this._addresses = Object.freeze([...addresses]);
     this.site = options.site ?? undefined;
     this.siteHeadStart = options.siteHeadStart ?? Duration.fromMilliseconds(SITE_HEAD_START_MS);
-    this.networkChanges = options.networkChanges ?? defaultNetworkChanges;
+    this.networkChanges = options.networkChanges ?? noNetworkChanges;
     this.networkChangeSettle = options.networkChangeSettle ?? Duration.fromMilliseconds(NETWORK_CHANGE_SETTLE_MS);
     this.checkPlan = Object.freeze({
       targets: this._addresses,

@@ -8,5 +8,5 @@
  */
 export type NetworkChangeSource = (onChange: () => void) => () => void;
 
-/** Under plain Node nothing reports network changes: the checker keeps to its 10 s cadence. */
+/** Without a platform's source nothing reports network changes: the checker keeps to its 10 s cadence. */
 export const noNetworkChanges: NetworkChangeSource = () => () => {};
