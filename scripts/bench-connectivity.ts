@@ -25,7 +25,6 @@ import {
   checkerAfterQuietStart,
   gatedConnector,
   ipv6LoopbackAvailable,
-  loopbackAddress,
   loopbackChecker,
   loopbackTarget,
   refusingPort,
@@ -212,7 +211,8 @@ async function main() {
       index % 2 === 0 ? ['127.0.0.1', accepting4.port] : [v6, accepting6.port],
     );
     const sixTargets = () => acceptingTargets.map(([host, port]) => loopbackTarget(host, port, LONG_TIMEOUT_MS));
-    const oneTarget = await checkerAfterQuietStart([loopbackTarget('127.0.0.1', accepting4.port, LONG_TIMEOUT_MS)], nodeTcpConnector);
+    const oneAcceptingTarget = loopbackTarget('127.0.0.1', accepting4.port, LONG_TIMEOUT_MS);
+    const oneTarget = await checkerAfterQuietStart([oneAcceptingTarget], nodeTcpConnector);
     const sixTargetChecker = await checkerAfterQuietStart(sixTargets(), nodeTcpConnector);
     // As in the app, with the site as the last resort: its head-start timer is armed and cleared
     // by every check; the site itself is never asked here, a resolver always answers first.
@@ -246,7 +246,7 @@ async function main() {
         samples.bareToAccept.push(firstAcceptedAt - started);
       },
       async () => samples.bareAwaited.push((await onQuietListeners(one, () => fromTimer(() => bareConnectAwaited('127.0.0.1', accepting4.port)))).value),
-      async () => samples.connector.push((await onQuietListeners(one, () => timedCall(() => nodeTcpConnector(loopbackAddress('127.0.0.1'), accepting4.port, LONG_TIMEOUT_MS)))).value),
+      async () => samples.connector.push((await onQuietListeners(one, () => timedCall(() => oneTarget.isHostReachable(oneAcceptingTarget)))).value),
       async () => {
         let started = 0;
         const { value, firstAcceptedAt } = await onQuietListeners(one, () =>
@@ -296,8 +296,8 @@ async function main() {
     console.log(`${pad('bare connect: call to its connect event')}${figures(samples.bare)}`);
     console.log(`${pad('bare connect: call to the listener\'s accept')}${figures(samples.bareToAccept)}`);
     console.log(`${pad('bare connect: call to an awaiting caller')}${figures(samples.bareAwaited)}`);
-    console.log(`${pad('connector: call to its true')}${figures(samples.connector)}`);
-    console.log(`${pad('   connector / bare connect, per run')}${ratios(perRun(samples.connector, samples.bare))}   (times as long)`);
+    console.log(`${pad('isHostReachable: call to its true')}${figures(samples.connector)}`);
+    console.log(`${pad('   isHostReachable / bare connect, per run')}${ratios(perRun(samples.connector, samples.bare))}   (times as long)`);
     console.log(`${pad('check of 1 target: start to its answer')}${figures(samples.check1)}`);
     console.log(`${pad('   check / bare connect, per run')}${ratios(perRun(samples.check1, samples.bare))}   (times as long)`);
     console.log(`${pad('   check / bare connect, ratio of medians')}${checkRatio.toFixed(3)}   (goal: at most 1.05)`);
@@ -392,7 +392,10 @@ async function main() {
     // 6. Heap over 10,000 checks with a fake connector, through the whole check-publish-re-arm path.
     const gc = (globalThis as { gc?: () => void }).gc;
     let online = false;
-    const fakeConnector: TcpConnector = () => Promise.resolve(online);
+    const fakeConnector: TcpConnector = (_address, _port, _timeoutMs, attempt) => {
+      attempt.settle(online);
+      attempt.release();
+    };
     const heapChecker = new InternetConnectionChecker({
       addresses: Array.from({ length: 6 }, (_, index) =>
         new AddressCheckOptions(ipaddr.IPv4.parse(`127.0.0.${index + 1}`), 53, Duration.fromMilliseconds(LONG_TIMEOUT_MS)),
@@ -439,7 +442,7 @@ async function main() {
           fire.add(onChange);
           return () => fire.delete(onChange);
         },
-        networkChangeSettle: Duration.fromMilliseconds(settleMs),
+        networkChangeSettleMs: settleMs,
       });
       let handled: (() => void) | undefined;
       const subscription = checker.onStatusChange.subscribe(() => handled?.());

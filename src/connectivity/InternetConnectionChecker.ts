@@ -1,7 +1,7 @@
 import { NETWORK_CHANGE_SETTLE_MS, PROBE_TIMEOUT_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../constants';
 import { AddressCheckOptions } from './AddressCheckOptions';
 import { AddressCheckResult } from './AddressCheckResult';
-import { runCheck, type CheckPlan } from './connectionCheck';
+import { probeOnce, runCheck, type CheckPlan } from './connectionCheck';
 import { DEFAULT_ADDRESSES } from './defaultAddresses';
 import { defaultConnector } from './defaultConnector';
 import { defaultSite } from './defaultSite';
@@ -28,14 +28,14 @@ export interface InternetConnectionCheckerOptions {
    */
   readonly networkChanges?: NetworkChangeSource;
   /**
-   * The website asked when no target has accepted within `siteHeadStart`; `null` for none.
+   * The website asked when no target has accepted within `siteHeadStartMs`; `null` for none.
    * Default: none here; the one checker asks the start address the app hands it.
    */
   readonly site?: SiteCheckOptions | null;
   /** How long a check waits for a target before it asks the site too. Default 1 s. */
-  readonly siteHeadStart?: Duration;
+  readonly siteHeadStartMs?: number;
   /** How long network-change events gather before the one check they start. Default 100 ms. */
-  readonly networkChangeSettle?: Duration;
+  readonly networkChangeSettleMs?: number;
 }
 
 /** What the app hands the one checker, from its composition, before the checker is first reached. */
@@ -97,9 +97,9 @@ export class InternetConnectionChecker {
   /** Every re-check timer armed that has neither fired nor been cancelled. */
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly site: SiteCheckOptions | undefined;
-  private readonly siteHeadStart: Duration;
+  private readonly siteHeadStartMs: number;
   private readonly networkChanges: NetworkChangeSource;
-  private readonly networkChangeSettle: Duration;
+  private readonly networkChangeSettleMs: number;
   /** What every check reads: the targets, the connector, the site and their times. */
   private readonly checkPlan: CheckPlan;
   /** Releases the network-change registration; set exactly while somebody listens. */
@@ -124,14 +124,14 @@ export class InternetConnectionChecker {
     if (addresses.length === 0) throw new RangeError('A checker needs at least one probe target');
     this._addresses = Object.freeze([...addresses]);
     this.site = options.site ?? undefined;
-    this.siteHeadStart = options.siteHeadStart ?? Duration.fromMilliseconds(SITE_HEAD_START_MS);
+    this.siteHeadStartMs = options.siteHeadStartMs ?? SITE_HEAD_START_MS;
     this.networkChanges = options.networkChanges ?? noNetworkChanges;
-    this.networkChangeSettle = options.networkChangeSettle ?? Duration.fromMilliseconds(NETWORK_CHANGE_SETTLE_MS);
+    this.networkChangeSettleMs = options.networkChangeSettleMs ?? NETWORK_CHANGE_SETTLE_MS;
     this.checkPlan = Object.freeze({
       targets: this._addresses,
       connector: this.connector,
       site: this.site,
-      siteHeadStartMs: this.siteHeadStart.inMilliseconds,
+      siteHeadStartMs: this.siteHeadStartMs,
       probeTimeoutMs: this.probeTimeout.inMilliseconds,
     });
 
@@ -159,17 +159,7 @@ export class InternetConnectionChecker {
 
   /** Tries one TCP connection to the target. Never rejects: every failure is "not reachable". */
   isHostReachable(options: AddressCheckOptions): Promise<AddressCheckResult> {
-    let reply: Promise<boolean>;
-    try {
-      reply = this.connector(options.address, options.port, options.timeout.inMilliseconds);
-    } catch {
-      return Promise.resolve(new AddressCheckResult(options, false));
-    }
-    // Chained rather than awaited: one step less between the connection and the answer.
-    return Promise.resolve(reply).then(
-      (reachable) => new AddressCheckResult(options, reachable === true),
-      () => new AddressCheckResult(options, false),
-    );
+    return probeOnce(this.connector, options).then((reachable) => new AddressCheckResult(options, reachable));
   }
 
   /**
@@ -183,8 +173,8 @@ export class InternetConnectionChecker {
    * left of the probe time-out, so a check still ends at most 10 s after it started. On a network
    * where a resolver answers, the site never hears of the check.
    *
-   * Where the connector offers `attempt`, the check keeps the probes' time-outs and the site's
-   * head start on one timer of its own, and each answer reaches it without a promise in between.
+   * The check keeps the probes' time-outs and the site's head start on one timer of its own, and
+   * each answer reaches it without a promise in between.
    */
   get hasConnection(): Promise<boolean> {
     return runCheck(this.checkPlan);
@@ -275,7 +265,7 @@ export class InternetConnectionChecker {
       // The follow-up of one start-up check while the other is still in flight waits for it too.
       if (this.checksInFlight > 0) this.changedDuringCheck = true;
       else void this._maybeEmitStatusUpdate();
-    }, this.networkChangeSettle.inMilliseconds);
+    }, this.networkChangeSettleMs);
   }
 
   private cancelNetworkChangeCheck(): void {

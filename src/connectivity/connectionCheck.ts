@@ -23,6 +23,12 @@ export function runCheck(plan: CheckPlan): Promise<boolean> {
   return new Promise<boolean>((resolve) => new ConnectionCheck(plan, resolve).start());
 }
 
+/** One attempt of `connector` at `target` by itself: a check of that one target, without a site. */
+export function probeOnce(connector: TcpConnector, target: AddressCheckOptions): Promise<boolean> {
+  const timeoutMs = target.timeout.inMilliseconds;
+  return runCheck({ targets: [target], connector, site: undefined, siteHeadStartMs: timeoutMs, probeTimeoutMs: timeoutMs });
+}
+
 /** One request to the site within `timeoutMs`. Never rejects: every failure is "not reachable". */
 function askSite(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
   let reply: Promise<boolean>;
@@ -38,8 +44,8 @@ function askSite(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
 }
 
 /**
- * A check's side of one probe started through the connector's `attempt`. Probes that leave their
- * time-out to the check share the check's one timer.
+ * A check's side of one probe. Probes that leave their time-out to the check share the check's
+ * one timer.
  */
 class CheckAttempt implements TcpAttempt {
   /** On the check's clock; Infinity until the connector asks for a time-out. */
@@ -127,10 +133,7 @@ class ConnectionCheck {
 
   start(): void {
     const { targets, connector } = this.plan;
-    for (const target of targets) {
-      if (connector.attempt !== undefined) this.startAttempt(connector, target);
-      else this.startPromise(connector, target);
-    }
+    for (const target of targets) this.startAttempt(connector, target);
     this.starting = false;
     const early = this.early;
     this.early = undefined;
@@ -161,24 +164,10 @@ class ConnectionCheck {
   private startAttempt(connector: TcpConnector, target: AddressCheckOptions): void {
     const attempt = new CheckAttempt(this);
     try {
-      connector.attempt!(target.address, target.port, target.timeout.inMilliseconds, attempt);
+      connector(target.address, target.port, target.timeout.inMilliseconds, attempt);
     } catch {
       attempt.release();
     }
-  }
-
-  /** A connector without `attempt` keeps its own time-out. */
-  private startPromise(connector: TcpConnector, target: AddressCheckOptions): void {
-    let reply: Promise<boolean> | undefined;
-    try {
-      reply = connector(target.address, target.port, target.timeout.inMilliseconds);
-    } catch {
-      reply = undefined;
-    }
-    Promise.resolve(reply).then(
-      (reachable) => this.handle(reachable === true),
-      () => this.handle(false),
-    );
   }
 
   private handle(reachable: boolean): void {

@@ -20,14 +20,11 @@ const targets = (timeoutsMs: readonly number[]) =>
 /** A connector that leaves its time-out to the check and records what the check does with each attempt. */
 function attemptNetwork() {
   const attempts: { attempt: TcpAttempt; expired: boolean; releasedByConnector: boolean }[] = [];
-  const call: TcpConnector = () => Promise.reject(new Error('a check uses attempt'));
-  const connector: TcpConnector = Object.assign(call, {
-    attempt: (_address: unknown, _port: number, timeoutMs: number, attempt: TcpAttempt) => {
-      const entry = { attempt, expired: false, releasedByConnector: false };
-      attempts.push(entry);
-      attempt.expireAfter(timeoutMs, () => (entry.expired = true));
-    },
-  });
+  const connector: TcpConnector = (_address, _port, timeoutMs, attempt) => {
+    const entry = { attempt, expired: false, releasedByConnector: false };
+    attempts.push(entry);
+    attempt.expireAfter(timeoutMs, () => (entry.expired = true));
+  };
   return {
     connector,
     attempts,
@@ -50,7 +47,7 @@ async function quietChecker(network: ReturnType<typeof attemptNetwork>, timeouts
     addresses: targets(timeoutsMs),
     connector: network.connector,
     site: withSite ? { url: 'https://site.test/', probe: (_url, timeoutMs) => (siteRequests.push(timeoutMs), deferred<boolean>().promise) } : null,
-    siteHeadStart: Duration.fromMilliseconds(HEAD_START_MS),
+    siteHeadStartMs: HEAD_START_MS,
   });
   for (let index = 0; index < network.attempts.length; index += 1) network.answer(index, false);
   await jest.advanceTimersByTimeAsync(0);
@@ -129,15 +126,12 @@ describe('a check over a connector that leaves the time-out to it', () => {
 
   it('handles a probe that fails while it starts only after every probe has started', async () => {
     const started: number[] = [];
-    const call: TcpConnector = () => Promise.resolve(false);
-    const connector: TcpConnector = Object.assign(call, {
-      attempt: (address: ipaddr.IPv4 | ipaddr.IPv6, _port: number, _timeoutMs: number, attempt: TcpAttempt) => {
-        started.push(Number(address.toString().split('.')[3]));
-        if (started.length === 1) throw new Error('no socket');
-        attempt.settle(true);
-        attempt.release();
-      },
-    });
+    const connector: TcpConnector = (address, _port, _timeoutMs, attempt) => {
+      started.push(Number(address.toString().split('.')[3]));
+      if (started.length === 1) throw new Error('no socket');
+      attempt.settle(true);
+      attempt.release();
+    };
     const checker = new InternetConnectionChecker({ addresses: targets(Array(6).fill(TIMEOUT_MS)), connector });
     await flushMicrotasks();
     started.splice(0);

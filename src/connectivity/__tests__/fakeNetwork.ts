@@ -1,6 +1,7 @@
 import ipaddr, { type IPv4, type IPv6 } from 'ipaddr.js';
 
 import { AddressCheckOptions } from '../AddressCheckOptions';
+import { probeOnce } from '../connectionCheck';
 import { Duration } from '../Duration';
 
 import type { InternetConnectionChecker } from '../InternetConnectionChecker';
@@ -29,7 +30,13 @@ export interface PendingProbe {
   readonly address: IPv4 | IPv6;
   readonly port: number;
   readonly timeoutMs: number;
-  readonly answer: Deferred<boolean>;
+  /** Answers the attempt and, as a connector whose socket is gone, lets go of it. */
+  readonly answer: { resolve(reachable: boolean): void };
+}
+
+/** One attempt of `connector` by itself, as `isHostReachable` makes it: its answer, never a rejection. */
+export function attemptOnce(connector: TcpConnector, address: IPv4 | IPv6, port: number, timeoutMs: number): Promise<boolean> {
+  return probeOnce(connector, new AddressCheckOptions(address, port, Duration.fromMilliseconds(timeoutMs)));
 }
 
 /**
@@ -39,11 +46,13 @@ export interface PendingProbe {
 export function fakeNetwork() {
   const pending: PendingProbe[] = [];
   let attempts = 0;
-  const connector: TcpConnector = (address, port, timeoutMs) => {
+  const connector: TcpConnector = (address, port, timeoutMs, attempt) => {
     attempts += 1;
-    const answer = deferred<boolean>();
-    pending.push({ address, port, timeoutMs, answer });
-    return answer.promise;
+    const resolve = (reachable: boolean) => {
+      attempt.settle(reachable);
+      attempt.release();
+    };
+    pending.push({ address, port, timeoutMs, answer: { resolve } });
   };
   return {
     connector,

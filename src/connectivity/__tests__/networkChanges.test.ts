@@ -68,9 +68,9 @@ function startChecker({ withSite = false } = {}) {
     connector: network.connector,
     recheckInterval: Duration.fromMilliseconds(RECHECK_MS),
     networkChanges: changes.source,
-    networkChangeSettle: Duration.fromMilliseconds(SETTLE_MS),
+    networkChangeSettleMs: SETTLE_MS,
     site: withSite ? { url: 'https://site.test/', probe: site.probe } : null,
-    siteHeadStart: Duration.fromMilliseconds(HEAD_START_MS),
+    siteHeadStartMs: HEAD_START_MS,
   });
   return { network, changes, site, checker, checksStarted: () => network.attempts / PROBES_PER_CHECK };
 }
