@@ -6,5 +6,6 @@ export { InternetConnectionChecker, type InstanceParts, type InternetConnectionC
 export { InternetConnectionStatus } from './InternetConnectionStatus';
 export { StatusChannel, type StatusStream, type Subscription } from './StatusChannel';
 export type { TcpConnector } from './tcp';
+export type { ForegroundSource } from './foreground';
 export type { NetworkChangeSource } from './networkChanges';
 export type { SiteCheckOptions, SiteProbe } from './site';

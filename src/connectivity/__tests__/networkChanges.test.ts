@@ -9,6 +9,7 @@ import { advance, answer, deferred, fakeNetwork, fakeTargets, flushMicrotasks, l
 const { connected, disconnected } = InternetConnectionStatus;
 const RECHECK_MS = 10_000;
 const SETTLE_MS = 100;
+const CONFIRM_MS = 2_000;
 const HEAD_START_MS = 1_000;
 const PROBES_PER_CHECK = 6;
 
@@ -124,6 +125,11 @@ describe('network changes', () => {
     expect(checksStarted()).toBe(4);
     expect(jest.getTimerCount()).toBe(0); // that check cancelled the 10 s timer
 
+    // Its failure alone keeps the website: the check 2 s later confirms it.
+    await answer(network, false);
+    expect(received).toEqual([connected]);
+    await advance(CONFIRM_MS);
+    expect(checksStarted()).toBe(5);
     await answer(network, false);
     expect(received).toEqual([connected, disconnected]);
   });
@@ -169,9 +175,12 @@ describe('network changes', () => {
     expect(checksStarted()).toBe(5); // the one follow-up
     expect(jest.getTimerCount()).toBe(0);
     await answer(network, false);
+    await advance(CONFIRM_MS - SETTLE_MS);
+    expect(checksStarted()).toBe(6); // confirms the first failure, 2 s after it
+    await answer(network, false);
     expect(received).toEqual([connected, disconnected]); // the same answer twice is published once
     await advance(RECHECK_MS - 1);
-    expect(checksStarted()).toBe(5);
+    expect(checksStarted()).toBe(6);
   });
 
   it('starts no follow-up when nothing changed during the check', async () => {
