@@ -43,14 +43,17 @@ function attemptNetwork() {
 /** A checker whose construction check has ended, so that only the check a test starts is running. */
 async function quietChecker(network: ReturnType<typeof attemptNetwork>, timeoutsMs: readonly number[], withSite = false) {
   const siteRequests: number[] = [];
+  // The construction check's site request fails at once; the test's check asks a silent site.
+  let quiet = true;
   const checker = new InternetConnectionChecker({
     addresses: targets(timeoutsMs),
     connector: network.connector,
-    site: withSite ? { url: 'https://site.test/', probe: (_url, timeoutMs) => (siteRequests.push(timeoutMs), deferred<boolean>().promise) } : null,
+    site: withSite ? { url: 'https://site.test/', probe: (_url, timeoutMs) => (siteRequests.push(timeoutMs), quiet ? Promise.resolve(false) : deferred<boolean>().promise) } : null,
     siteHeadStartMs: HEAD_START_MS,
   });
   for (let index = 0; index < network.attempts.length; index += 1) network.answer(index, false);
   await jest.advanceTimersByTimeAsync(0);
+  quiet = false;
   network.attempts.splice(0);
   siteRequests.splice(0);
   let answer: boolean | undefined;
