@@ -127,6 +127,19 @@ describe('a check over a connector that leaves the time-out to it', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('never asks the site once a resolver has accepted, though the probes still running keep the timer past the head start', async () => {
+    const network = attemptNetwork();
+    const { answer, siteRequests } = await quietChecker(network, Array(6).fill(TIMEOUT_MS), true);
+    await jest.advanceTimersByTimeAsync(HEAD_START_MS / 2);
+    network.answer(0, true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer()).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+    expect(siteRequests).toEqual([]);
+    expect(network.attempts.slice(1).every(({ expired }) => expired)).toBe(true);
+  });
+
   it('handles a probe that fails while it starts only after every probe has started', async () => {
     const started: number[] = [];
     const connector: TcpConnector = (address, _port, _timeoutMs, attempt) => {
