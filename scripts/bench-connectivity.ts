@@ -18,7 +18,7 @@ import { Duration } from '../src/connectivity/Duration';
 import { InternetConnectionChecker } from '../src/connectivity/InternetConnectionChecker';
 import { nodeTcpConnector } from '../src/connectivity/nodeTcpConnector';
 import type { TcpConnector } from '../src/connectivity/tcp';
-import { NETWORK_CHANGE_SETTLE_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../src/constants';
+import { EVENT_OFFLINE_CONFIRM_DELAY_MS, NETWORK_CHANGE_SETTLE_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../src/constants';
 import { createNodeSiteProbe } from '../src/connectivity/nodeSiteProbe';
 import { makeTestCertificates, startHttpsSite } from '../test/httpsSite';
 import {
@@ -468,9 +468,9 @@ async function main() {
     console.log(`7. A network change, from the platform's event to the status handler, six accepting targets (${EVENT_RUNS} changes each way; ms, min / median / max)`);
     console.log(`${pad('bare connect, for scale')}${figures(bareForEvents.map(({ value }) => value))}`);
     console.log(`${pad(`event to handler, network back (${NETWORK_CHANGE_SETTLE_MS} ms settle)`)}${figures(settled.up)}`);
-    console.log(`${pad(`event to handler, network gone (${NETWORK_CHANGE_SETTLE_MS} ms settle)`)}${figures(settled.down)}`);
+    console.log(`${pad(`event to handler, network gone (${NETWORK_CHANGE_SETTLE_MS} ms settle)`)}${figures(settled.down)}   (the second failed check, ${EVENT_OFFLINE_CONFIRM_DELAY_MS} ms after the first)`);
     console.log(`${pad('event to handler, network back (0 ms settle)')}${figures(unsettled.up)}   (a 0 ms timer, at least 1 ms in Node, the check and its delivery)`);
-    console.log(`${pad('event to handler, network gone (0 ms settle)')}${figures(unsettled.down)}   (every probe fails at once)`);
+    console.log(`${pad('event to handler, network gone (0 ms settle)')}${figures(unsettled.down)}   (every probe fails at once; the second check ${EVENT_OFFLINE_CONFIRM_DELAY_MS} ms after the first)`);
     console.log(`   without the event the change would wait for the next re-check: up to ${RECHECK_INTERVAL_MS} ms after the last check ended\n`);
 
     // 8. Six silent resolvers and the website answering: what the head start costs there.

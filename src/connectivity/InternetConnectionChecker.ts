@@ -68,6 +68,13 @@ export interface InstanceParts {
  * starts a check at once, each check is followed 10 s after its end by the next, and a status is
  * published only when it differs from the last one published. When the last listener leaves,
  * the waiting stops and the last status is forgotten.
+ *
+ * Outside the foreground the checker pauses rather than stops: its listener has not left (the
+ * home screen still holds its subscription), so it keeps the last status and its registrations,
+ * but no timer stays armed, no check runs and no answer is taken. Back in the foreground a check
+ * starts at once, and only a change from the kept status reaches the face. A last listener leaving
+ * while paused stops the checker as it would in the foreground; a first listener arriving then
+ * gets its check on the return.
  */
 export class InternetConnectionChecker {
   private static _singleton: InternetConnectionChecker | undefined;
