@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
-import { EVENT_OFFLINE_CONFIRM_DELAY_MS, NETWORK_CHANGE_SETTLE_MS, SITE_HEAD_START_MS } from '../src/constants';
+import { EVENT_OFFLINE_CONFIRM_DELAY_MS, NETWORK_CHANGE_SETTLE_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../src/constants';
 import { expect, pauseClock, startPageHeading, test, type App } from './setup';
 
 /** Well within a second of page time, and far from the 10 s re-check. */
@@ -45,6 +45,14 @@ async function openOnline(app: App, page: Page) {
   };
 }
 
+/** What the browser says when the tab goes to the background and comes back. */
+async function setPageVisible(page: Page, visible: boolean) {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible ? 'visible' : 'hidden');
+}
+
 async function goOffline(app: App, context: BrowserContext) {
   app.setNetwork('offline');
   await context.setOffline(true);
@@ -84,6 +92,30 @@ test.describe('connectivity', () => {
     await page.clock.runFor(EVENT_CHECK_MS);
     await answeredCheck;
     // Well past the second check an offline face would have needed.
+    await page.clock.runFor(EVENT_OFFLINE_CONFIRM_DELAY_MS * 2);
+    await expect(startPageHeading(app.page)).toBeVisible();
+    expect(app.startPageLoads).toBe(loadsBefore);
+  });
+
+  test('a hidden page runs no check: a network lost and found while away costs the page nothing', async ({ app, context, page }) => {
+    await openOnline(app, page);
+    const loadsBefore = app.startPageLoads;
+    let checks = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === CONNECTIVITY_CHECK_PATH) checks += 1;
+    });
+
+    await setPageVisible(page, false);
+    await goOffline(app, context);
+    await page.clock.runFor(RECHECK_INTERVAL_MS * 3);
+    await page.waitForTimeout(300); // real time, for a request that should not come
+    expect(checks).toBe(0);
+    await expect(page.locator('iframe')).toHaveCount(1);
+
+    app.setNetwork('online');
+    await context.setOffline(false);
+    await setPageVisible(page, true); // back: a check at once
+    await expect.poll(() => checks).toBeGreaterThan(0);
     await page.clock.runFor(EVENT_OFFLINE_CONFIRM_DELAY_MS * 2);
     await expect(startPageHeading(app.page)).toBeVisible();
     expect(app.startPageLoads).toBe(loadsBefore);
