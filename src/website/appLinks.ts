@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { originOf } from './origins';
+import { websiteChoices } from './siteChoices';
+import { startAddressSource } from './startAddress';
 
 /**
  * The page a link opens, if it is one of the website's: an https address on the start address's
@@ -81,4 +83,10 @@ export function useAppLinks(enabled: boolean, startUrl: string, inbox: AppLinkIn
       subscription.remove();
     };
   }, [enabled, startUrl, inbox]);
+}
+
+/** `useAppLinks` for this build: on when it was made with QUIVO_APP_LINKS=on. */
+export function useWebsiteLinks(): void {
+  const { appLinks } = websiteChoices();
+  useAppLinks(appLinks, appLinks ? startAddressSource().uri : '');
 }

@@ -22,13 +22,16 @@ export interface WebsiteChoices {
 export function choicesFromExtra(extra: unknown): WebsiteChoices {
   const given = (extra ?? {}) as { otherSites?: unknown; insideOrigins?: unknown; appLinks?: unknown; pagePermissions?: unknown };
   const insideOrigins = Array.isArray(given.insideOrigins) ? given.insideOrigins.filter((origin) => typeof origin === 'string') : [];
-  const startOrigin = originOf(startUrlFromExtra(extra));
-  const sites: SiteChoices =
-    given.otherSites === 'browser' ? { otherSites: 'browser', ownOrigins: [...(startOrigin === undefined ? [] : [startOrigin]), ...insideOrigins] } : ALL_SITES_IN_PLACE;
+  const sites: SiteChoices = given.otherSites === 'browser' ? { otherSites: 'browser', ownOrigins: ownOrigins(extra, insideOrigins) } : ALL_SITES_IN_PLACE;
   const pagePermissions = Array.isArray(given.pagePermissions)
     ? given.pagePermissions.filter((kind): kind is PagePermission => kind === 'location' || kind === 'camera' || kind === 'microphone')
     : [];
   return { sites, appLinks: given.appLinks === true, pagePermissions };
+}
+
+function ownOrigins(extra: unknown, insideOrigins: readonly string[]): string[] {
+  const startOrigin = originOf(startUrlFromExtra(extra));
+  return [...(startOrigin === undefined ? [] : [startOrigin]), ...insideOrigins];
 }
 
 let choices: WebsiteChoices | undefined;
