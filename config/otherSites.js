@@ -60,7 +60,7 @@ function parseInsideOrigins(raw) {
       throw new OtherSitesError(
         refusal(
           INSIDE_ORIGINS_VARIABLE,
-          redactPassword(raw),
+          raw.split(',').map(redactPassword).join(','),
           `${which}: ${problem}`,
           'Set it to https origins separated by commas, for example "https://shop.example.org,https://login.example.net".',
         ),
