@@ -19,6 +19,8 @@ export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
+/** Another website for the fixture's links and frames: the same host on the next port (web-tests/site/other-origin.js). */
+export const OTHER_SITE_ORIGIN = `https://127.0.0.1:${Number(new URL(FIXTURE_START_URL).port) + 1}`;
 
 /**
  * What the app's connectivity checks find: the preview server's check (the resolvers' stand-in)
@@ -67,8 +69,8 @@ export const test = base.extend<{ app: App }>({
         }
         return route.fulfill({ status: 200 });
       }
-      if (url.origin === FIXTURE_ORIGIN) {
-        if (url.pathname === '/') startPageLoads += 1;
+      if (url.origin === FIXTURE_ORIGIN || url.origin === OTHER_SITE_ORIGIN) {
+        if (url.origin === FIXTURE_ORIGIN && url.pathname === '/') startPageLoads += 1;
         const answer = siteResponse(url.pathname, await route.request().headerValue('cookie') ?? undefined);
         return route.fulfill('file' in answer ? { status: answer.status, headers: answer.headers, path: answer.file } : answer);
       }

@@ -14,6 +14,7 @@ export const SESSION_COOKIE = 'visitor-session=signed-in';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.csv': 'text/csv; charset=utf-8',
   '.webm': 'video/webm',

@@ -1,0 +1,6 @@
+// The fixture's other origin: the same host on the next port. The device job serves the site there
+// too (scripts/serve-fixture-site.ts --other-port); the browser tests answer it from these files.
+function otherOrigin(path) {
+  const port = Number(window.location.port || '443') + 1;
+  return `https://${window.location.hostname}:${port}${path}`;
+}
