@@ -101,7 +101,9 @@ export const test = base.extend<{ app: App }>({
       // site request of a check on a network the test took down.
       const failedAt = new URL(message.location().url || PREVIEW_URL, PREVIEW_URL);
       const failedCheck = failedAt.pathname === CONNECTIVITY_CHECK_PATH || failedAt.origin === FIXTURE_ORIGIN;
-      if (message.type() === 'error' && !failedCheck) pageErrors.push(message.text());
+      // Nor is the browser's note that it refused a frame location or a camera: the refusal is the point.
+      const refusedPermission = message.text().startsWith('Permissions policy violation');
+      if (message.type() === 'error' && !failedCheck && !refusedPermission) pageErrors.push(message.text());
     });
     await context.addInitScript((eventName) => {
       const counter = window as unknown as { quivoFinishRequests: number };

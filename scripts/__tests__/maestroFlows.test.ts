@@ -10,17 +10,20 @@ import { parseAllDocuments } from 'yaml';
 const root = join(__dirname, '../..');
 const E2E = join(root, 'e2e');
 const FIXTURE_FLOWS = join(E2E, 'fixture');
+// Flows for a fixture build with the organisation's choices on, run apart from the others.
+const CHOICE_FLOWS = join(FIXTURE_FLOWS, 'choices');
 const SITE = join(root, 'web-tests/site');
 
 // The Maestro commands the flows use; a misspelt one would only fail on the device.
 const COMMANDS = new Set([
   'launchApp', 'stopApp', 'back', 'tapOn', 'inputText', 'assertVisible', 'assertNotVisible', 'extendedWaitUntil',
   'scrollUntilVisible', 'pressKey', 'takeScreenshot', 'runScript', 'evalScript', 'assertTrue', 'setAirplaneMode', 'toggleAirplaneMode',
-  'waitForAnimationToEnd', 'runFlow', 'hideKeyboard', 'scroll', 'swipe', 'killApp', 'clearState', 'repeat', 'retry',
+  'waitForAnimationToEnd', 'runFlow', 'hideKeyboard', 'scroll', 'swipe', 'killApp', 'clearState', 'repeat', 'retry', 'openLink',
 ]);
 
 const flowFiles = (folder: string) => readdirSync(folder).filter((name) => name.endsWith('.yaml')).map((name) => join(folder, name));
-const allFlows = [...flowFiles(E2E), ...flowFiles(FIXTURE_FLOWS)];
+const siteFlows = [...flowFiles(FIXTURE_FLOWS), ...flowFiles(CHOICE_FLOWS)];
+const allFlows = [...flowFiles(E2E), ...siteFlows];
 
 function readFlow(file: string) {
   const documents = parseAllDocuments(readFileSync(file, 'utf8'));
@@ -62,11 +65,18 @@ describe('fixture-site flows', () => {
     .map((name) => readFileSync(join(SITE, name), 'utf8'))
     .join('\n');
 
-  it.each(flowFiles(FIXTURE_FLOWS).map((file) => [file.slice(root.length + 1), file]))('%s taps only texts the site shows', (_name, file) => {
+  it.each(siteFlows.map((file) => [file.slice(root.length + 1), file]))('%s taps only texts the site shows', (_name, file) => {
     const steps = readFlow(file).parts[1] as unknown[];
     const taps = steps.flatMap((step) => (typeof step === 'object' && step !== null && 'tapOn' in step ? [(step as { tapOn: unknown }).tapOn] : []));
     // The exit dialog's buttons are the app's own, not the site's.
     const missing = taps.filter((text) => typeof text !== 'string' || !(['Yes', 'No'].includes(text) || site.includes(`>${text}<`) || site.includes(`>${text} <`)));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('choice flows', () => {
+  it.each(flowFiles(CHOICE_FLOWS).map((file) => [file.slice(root.length + 1), file]))('%s is tagged for the build with the choices on', (_name, file) => {
+    const [header] = readFlow(file).parts as [Record<string, unknown>];
+    expect(header.tags).toEqual(['choices']);
   });
 });

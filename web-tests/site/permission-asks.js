@@ -13,7 +13,8 @@ function ask(kind) {
     if (!navigator.geolocation) return show(kind, 'refused (no geolocation)');
     navigator.geolocation.getCurrentPosition(
       () => show(kind, 'granted'),
-      (error) => show(kind, `refused (${error.code === error.PERMISSION_DENIED ? 'PERMISSION_DENIED' : `code ${error.code}`})`),
+      // Only PERMISSION_DENIED is a refusal; a device without a position fix yet has allowed it.
+      (error) => show(kind, error.code === error.PERMISSION_DENIED ? 'refused (PERMISSION_DENIED)' : `granted, no position (code ${error.code})`),
       { timeout: 20000 },
     );
     return;
