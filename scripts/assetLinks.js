@@ -6,6 +6,7 @@
 // from the keystore) and, once Play re-signs it for delivery, with Play's app signing key, whose
 // fingerprint only Play Console shows (QUIVO_PLAY_SIGNING_SHA256). Plain CommonJS, so that the
 // .mjs command and Jest load it as it stands.
+const { Buffer } = require('node:buffer');
 const { execFileSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 

@@ -15,7 +15,7 @@ function verdict(what: string, files: Record<string, string>, choices: Record<st
     const read = (path) => { if (!(path in files)) throw new Error('no ' + path); return files[path]; };
     console.log(JSON.stringify(await row.test({ read })));
   `;
-  const env: Record<string, string | undefined> = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of CHOICE_VARIABLES) delete env[name];
   const result = spawnSync('node', ['--input-type=module', '-e', script, JSON.stringify(files)], { encoding: 'utf8', env: { ...env, ...choices } });
   if (result.status !== 0) throw new Error(result.stderr);
@@ -97,7 +97,7 @@ describe('verify:android rows', () => {
     for (const [row, expected] of [[GRANTS, grants], [REMOVALS, removals]] as const) {
       const found = verdict(row, files, choices);
       if (expected === true) expect({ row, found }).toEqual({ row, found: true });
-      else expect({ row, found }).toEqual({ row, found: expect.stringContaining(expected) });
+      else expect({ row, found }).toEqual({ row, found: expect.stringContaining(expected as string) });
     }
   });
 

@@ -118,7 +118,8 @@ function openInOtherApp(url: string): void {
  * failed loads show the platform's own error page, downloads go to the system.
  */
 export function WebsiteView() {
-  const { sites, appLinks, pagePermissions } = websiteChoices();
+  // Fixed for the life of the process; held as state so that it reads as the constant it is.
+  const [{ sites, appLinks, pagePermissions }] = useState(websiteChoices);
   // A link to the website that waited while offline opens in place of the start address.
   const [openedLink] = useState(() => (appLinks ? appLinkInbox.peek() : undefined));
   const [view, setView] = useState(() => freshView(0, openedLink));
