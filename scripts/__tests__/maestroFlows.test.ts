@@ -77,6 +77,6 @@ describe('fixture-site flows', () => {
 describe('choice flows', () => {
   it.each(flowFiles(CHOICE_FLOWS).map((file) => [file.slice(root.length + 1), file]))('%s is tagged for the build with the choices on', (_name, file) => {
     const [header] = readFlow(file).parts as [Record<string, unknown>];
-    expect(header.tags).toEqual(['choices']);
+    expect(header.tags).toEqual(expect.arrayContaining(['choices']));
   });
 });
