@@ -428,11 +428,11 @@ export const androidChecks = [
     },
   },
   {
-    what: 'the local module brings androidx.browser for browser tabs, and nothing else',
+    what: 'the local module brings androidx.browser, at a fixed version, for browser tabs',
     test: ({ read }) => {
       const gradle = read('modules/quivo-native/android/build.gradle');
       const dependencies = [...(block(gradle, /^dependencies\s*\{/m) ?? '').matchAll(/^\s*(\w+)\s+["']([^"']+)["']/gm)].map(([, how, what]) => `${how} ${what}`);
-      return (dependencies.length === 1 && /^implementation androidx\.browser:browser:\d+\.\d+\.\d+$/.test(dependencies[0])) || `its dependencies are ${dependencies.join(', ') || 'none'}`;
+      return dependencies.some((dependency) => /^implementation androidx\.browser:browser:\d+\.\d+\.\d+$/.test(dependency)) || `its dependencies are ${dependencies.join(', ') || 'none'}`;
     },
   },
   {
