@@ -88,6 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       // A local release build without QUIVO_START_URL stops, as an EAS build does.
       './plugins/withReleaseStartUrlCheck',
+      // Only for the CI job that sends a built bundle to Google Play (QUIVO_PLAY_PUBLISHER=1).
+      './plugins/withPlayPublisher',
       // Verified links to the website open it in the app (QUIVO_APP_LINKS=on).
       ...(appLinks ? [['./plugins/withAppLinks', { startUrl }] as [string, unknown]] : []),
       // Which pages get which of location, camera and microphone (QUIVO_PAGE_PERMISSIONS).

@@ -29,6 +29,13 @@ const RESERVED = new Set([
   'volatile', 'while', 'true', 'false', 'null',
 ]);
 
+// Kotlin's hard keywords that Java does not reserve. The generated MainActivity and
+// MainApplication are Kotlin, and a package segment named like one of these stops kotlinc. Expo
+// writes `is`, `in`, `as` and `fun` in backquotes when it renames the package, so those four
+// compile (and stay allowed: they are the country codes of Iceland, India and American Samoa, and
+// a top-level domain); these it leaves bare.
+const KOTLIN_RESERVED = new Set(['object', 'typealias', 'typeof', 'val', 'var', 'when']);
+
 /** Thrown for an application id that Android or Java would refuse. */
 class AndroidPackageError extends BuildSettingError {}
 
@@ -50,7 +57,8 @@ function fail(raw, problem) {
 
 /**
  * Checks an application id: reverse-domain form with at least two dot-separated segments, each
- * an identifier Android accepts that is not a Java keyword or literal. Surrounding whitespace is
+ * an identifier Android accepts that is not a Java keyword or literal, nor a Kotlin keyword that
+ * stays bare in the generated Kotlin sources. Surrounding whitespace is
  * ignored, as for the start address.
  * @param {string} raw
  * @returns {string}
@@ -63,6 +71,7 @@ function parseAndroidPackage(raw) {
   for (const segment of segments) {
     if (segment === '') fail(raw, 'it has an empty segment');
     if (RESERVED.has(segment)) fail(raw, `segment "${segment}" is a reserved word of Java`);
+    if (KOTLIN_RESERVED.has(segment)) fail(raw, `segment "${segment}" is a reserved word of Kotlin`);
     if (!SEGMENT.test(segment)) {
       fail(raw, `segment "${segment}" must start with an ASCII letter and hold only ASCII letters, digits and "_"`);
     }

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Compiles every Java and Kotlin file the app ships that is ours or patched by us, against the
-// signature stubs in native-check/stubs/, then drives the patched web view classes on the desktop
+// signature stubs in native-check/stubs/, then drives our web view classes and the patched ones on the desktop
 // JVM (native-check/jvmtest/). No Android SDK and no Gradle: javac from the JDK, kotlinc from the
 // npm package kotlin-compiler.
 //
@@ -9,11 +9,15 @@
 //   node_modules) compile with every warning reported, and fail on any warning that the same
 //   file without our patch does not have: upstream's own deprecation warnings stay upstream's,
 //   a warning our patch brings in is ours.
+// - The Java of the libraries our classes extend (react-native-webview) compiles from node_modules
+//   as installed, with the library's own warnings; the JVM checks run its code under ours.
 // - A call into an API with no stub fails with the compiler's "cannot find symbol" / "unresolved
 //   reference", naming the file, the line and the missing name.
 //
-// `--unpatched` runs the JVM checks against the library files with our patches reversed: they
-// must fail there, which shows that they pin what the patches change.
+// `--unpatched` runs the JVM checks with our hooks reversed: the library files with our patches
+// reversed, and empty shells (native-check/jvmtest/unhooked/) in place of our subclasses of the
+// library's classes, so that the library's own code runs where ours would. The checks must fail
+// there, which shows that they pin what the hooks change; every run checks that too.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -181,6 +185,9 @@ function checkNoShadowedStubs(compiled) {
   }
 }
 
+// Libraries whose classes ours extend (see builtOnJava below).
+const BUILT_ON = ['react-native-webview'];
+
 // ---- Gather the files.
 const patches = patchedFiles();
 const libFiles = patches.flatMap(({ files }) => files.filter((file) => /\.(java|kt)$/.test(file)));
@@ -191,7 +198,13 @@ const oursJava = ours.filter((file) => file.endsWith('.java'));
 const oursKotlin = ours.filter((file) => file.endsWith('.kt'));
 const libJava = libFiles.filter((file) => file.endsWith('.java'));
 const libKotlin = libFiles.filter((file) => file.endsWith('.kt'));
-checkNoShadowedStubs([...ours, ...libFiles]);
+// The Java of the libraries our module's classes extend, compiled from node_modules as installed
+// (patched or not): the JVM checks run the library's code under ours, as a phone does. Their
+// Kotlin classes are stubs.
+const builtOnJava = BUILT_ON.flatMap((name) => walk(join(root, 'node_modules', name, 'android', 'src', 'main', 'java'), /\.java$/))
+  .filter((file) => !libJava.includes(file));
+for (const name of BUILT_ON) if (!builtOnJava.some((file) => rel(file).startsWith(`node_modules/${name}/`))) fail(`no Java of ${name} is installed: run npm ci`);
+checkNoShadowedStubs([...ours, ...libFiles, ...builtOnJava]);
 
 // ---- Stubs: Java first (the platform), then Kotlin stubs, which may use the Java ones. Stubs of
 // the web view library's own unpatched classes may name its patched ones (RNCWebViewWrapper holds
@@ -209,7 +222,7 @@ const stubs = classpath(stubsJavaOut, stubsKotlinOut);
 // sources, then Java against the Kotlin classes, as Gradle does. A compile error stops here,
 // before anything else can hide it.
 const appOut = join(out, 'app');
-const allJava = [...oursJava, ...libJava, ...libraryStubs];
+const allJava = [...oursJava, ...libJava, ...builtOnJava, ...libraryStubs];
 const kotlinFiles = [...oursKotlin, ...libKotlin];
 const kotlinStep = `kotlinc: ${kotlinFiles.map(rel).join(', ')}`;
 let kotlinPatched = null;
@@ -228,18 +241,22 @@ if (kotlinFiles.length > 0 && libKotlin.length === 0) {
   }
 }
 const appCp = classpath(stubs, appOut, kotlinStdlib);
-if (oursJava.length > 0) javac(`javac: ${oursJava.map(rel).join(', ')}`, oursJava, appCp, appOut);
 
+// The library Java (patched files and the Java of the libraries ours extend), then ours against
+// it with every warning an error.
 const libOut = join(out, 'lib');
-const javaStep = `javac: ${libJava.map(rel).join(', ')}`;
+const libraryJava = [...libJava, ...builtOnJava];
+const javaStep = `javac: ${[...libJava.map(rel), ...BUILT_ON.map((name) => `${name}'s Java (${builtOnJava.filter((file) => rel(file).startsWith(`node_modules/${name}/`)).length} files)`)].join(', ')}`;
 let javaPatched = null;
-if (libJava.length > 0) {
-  javaPatched = javac(javaStep, [...libJava, ...libraryStubs], appCp, libOut, false);
+if (libraryJava.length > 0) {
+  javaPatched = javac(javaStep, [...libraryJava, ...libraryStubs], appCp, libOut, false);
   if (!javaPatched.ok) {
     process.stderr.write(errorsOnly(javaPatched.output));
     fail(`${javaStep} failed (above: file, line and message)`);
   }
 }
+const oursOut = join(out, 'ours');
+if (oursJava.length > 0) javac(`javac: ${oursJava.map(rel).join(', ')}`, oursJava, classpath(libOut, appCp), oursOut);
 
 // ---- The same library files without our patches: every file a patch names, copied, the patch
 // reversed. Their warnings are upstream's; their classes are what the JVM checks must fail on.
@@ -285,8 +302,11 @@ if (kotlinPatched) {
 }
 
 const originalLibOut = join(out, 'original-lib');
-if (javaPatched) {
-  const originalBuild = javac(`${javaStep} (unpatched)`, [...originals(libJava), ...libraryStubs], appCp, originalLibOut, false);
+if (javaPatched && libJava.length === 0) {
+  // No Java patched: the library Java is the same with the patches reversed.
+  console.log(`native-check: ${javaStep} (${javaPatched.seconds.toFixed(1)} s; upstream's own warnings: ${(javaPatched.output.match(javaWarning) ?? []).length})`);
+} else if (javaPatched) {
+  const originalBuild = javac(`${javaStep} (unpatched)`, [...originals(libJava), ...builtOnJava, ...libraryStubs], appCp, originalLibOut, false);
   if (!originalBuild.ok) {
     process.stderr.write(originalBuild.output);
     fail(`${javaStep}: the library files without our patch do not compile against the stubs; keep the stubs they need`);
@@ -297,38 +317,54 @@ if (javaPatched) {
   console.log(`native-check: ${javaStep} (${javaPatched.seconds.toFixed(1)} s; upstream's own warnings: ${(javaPatched.output.match(javaWarning) ?? []).length})`);
 }
 
-// ---- JVM checks of the patched classes. The fakes stand in for the few platform classes whose
-// behaviour the checks need (a main looper with a clock, a web view that counts destroy()); they
-// come first on the class path, ahead of the stubs of the same names.
+// ---- JVM checks of our classes and the patched ones. The fakes stand in for the few platform
+// classes whose behaviour the checks need (a main looper with a clock, a web view that counts
+// destroy()); they come first on the class path, ahead of the stubs of the same names.
 const fakes = walk(join(here, 'jvmtest', 'fakes'), /\.java$/);
 const checks = walk(join(here, 'jvmtest', 'java'), /\.java$/);
 const fakesOut = join(out, 'fakes');
 const checksOut = join(out, 'checks');
-javac(`fakes: ${fakes.length} Java files`, fakes, classpath(libOut, appCp), fakesOut);
-javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, libOut, appCp), checksOut);
-const checksJvm = [`-Dquivo.stubs=${stubsJavaOut}`, `-Dquivo.fakes=${fakesOut}`];
-const checksCp = (lib) => classpath(checksOut, fakesOut, lib, ...(lib === originalLibOut ? [originalKotlinOut] : []), appCp);
+javac(`fakes: ${fakes.length} Java files`, fakes, classpath(oursOut, libOut, appCp), fakesOut);
+javac(`JVM checks: ${checks.length} Java files`, checks, classpath(fakesOut, oursOut, libOut, appCp), checksOut);
+
+// ---- Our hooks reversed: each of our subclasses of a library class (the web view, its clients,
+// its module, package and manager) as an empty shell of the same name, so that what the library
+// does on its own runs where ours would; and the library files with our patches reversed.
+const shells = walk(join(here, 'jvmtest', 'unhooked'), /\.java$/);
+// A shell stands for one of our classes and keeps its constructors (a check built against ours
+// must run against the shell): same package and name, the same public constructor lines.
+const constructors = (file) => [...readFileSync(file, 'utf8').matchAll(new RegExp(`^\\s*public ${basename(file, '.java')}\\(([^)]*)\\)`, 'gm'))].map((match) => match[1].replace(/\s+/g, ' ').trim()).sort();
+for (const shell of shells) {
+  const mine = ours.find((file) => file.endsWith(relative(join(here, 'jvmtest', 'unhooked'), shell)));
+  if (!mine) fail(`${rel(shell)} is a shell of no class of ours: delete it`);
+  if (constructors(mine).join('|') !== constructors(shell).join('|')) fail(`${rel(shell)} does not keep the public constructors of ${rel(mine)}`);
+}
+const shellsOut = join(out, 'unhooked');
+javac(`shells of our hooks: ${shells.length} Java files`, shells, classpath(libOut, appCp), shellsOut);
+const reversedLib = libJava.length > 0 ? originalLibOut : libOut;
+const checksJvm = [`-Dquivo.stubs=${stubsJavaOut}`, `-Dquivo.fakes=${fakesOut}`, `-Dquivo.ours=${oursOut}`, `-Dquivo.unhooked=${shellsOut}`];
+const checksCp = (reversed) => reversed
+  ? classpath(checksOut, fakesOut, shellsOut, oursOut, reversedLib, ...(kotlinPatched ? [originalKotlinOut] : []), appCp)
+  : classpath(checksOut, fakesOut, oursOut, libOut, appCp);
 const javaRun = [...shortJvm, '-Xss512k', '-Xmx64m'];
 const mainClass = 'org.quivo.nativecheck.NativeChecks';
 
 if (unpatched) {
-  const result = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, stdio: 'inherit' });
-  if (result.status === 0) fail('every JVM check passes without our patches: they do not pin what the patches change');
-  console.log('native-check: without our patches the JVM checks above fail, as they must');
+  const result = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(true), mainClass], { cwd: root, stdio: 'inherit' });
+  if (result.status === 0) fail('every JVM check passes with our hooks reversed: they do not pin what the hooks change');
+  console.log('native-check: with our hooks reversed (patches reversed, the library\'s own classes in place of our subclasses) the JVM checks above fail, as they must');
   process.exit(0);
 }
 
-const checked = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(libOut), mainClass], { cwd: root, stdio: 'inherit' });
+const checked = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(false), mainClass], { cwd: root, stdio: 'inherit' });
 if (checked.status !== 0) fail('JVM checks failed');
 
-// The same checks against the library files with our patches reversed must fail, or they would
-// not notice the patches gone (a new npm install that drops them, a patch that no longer applies).
-if (libJava.length > 0) {
-  const reverted = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(originalLibOut), mainClass], { cwd: root, encoding: 'utf8' });
-  const summary = /^(\d+) passed, (\d+) failed$/m.exec(reverted.stdout ?? '');
-  if (reverted.status === 0 || !summary) {
-    process.stdout.write(`${reverted.stdout}${reverted.stderr}`);
-    fail('the JVM checks pass without our patches too: they do not pin what the patches change');
-  }
-  console.log(`native-check: without our patches ${summary[2]} of the JVM checks fail, as they must (see them: npm run test:native-compile -- --unpatched)`);
+// The same checks with our hooks reversed must fail, or they would not notice the hooks gone (a
+// new npm install that drops a patch, a library release that stops calling our subclass).
+const reverted = spawnSync('java', [...javaRun, ...checksJvm, '-cp', checksCp(true), mainClass], { cwd: root, encoding: 'utf8' });
+const summary = /^(\d+) passed, (\d+) failed$/m.exec(reverted.stdout ?? '');
+if (reverted.status === 0 || !summary) {
+  process.stdout.write(`${reverted.stdout}${reverted.stderr}`);
+  fail('the JVM checks pass with our hooks reversed too: they do not pin what the hooks change');
 }
+console.log(`native-check: the JVM checks pass; with our hooks reversed (patches reversed, the library's own classes in place of our subclasses) ${summary[2]} of the ${Number(summary[1]) + Number(summary[2])} fail there, as they must (see them: npm run test:native-compile -- --unpatched)`);

@@ -93,7 +93,38 @@ const HANDLED_CONFIG_CHANGES = ['orientation', 'screenSize', 'screenLayout', 'sm
 const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'];
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];
 // Libraries whose Android code the app ships only with its fixes in patches/.
-const PATCHED_LIBRARIES = ['react-native-webview', 'lottie-react-native'];
+const PATCHED_LIBRARIES = ['lottie-react-native'];
+// The web view library's Android package, as autolinking must make it: our module's subclass.
+const WEBVIEW_PACKAGE = 'org.quivo.quivonative.webview.QuivoWebViewPackage';
+const WEBVIEW_SOURCES = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const OUR_WEBVIEW_SOURCES = 'modules/quivo-native/android/src/main/java/org/quivo/quivonative/webview';
+// Where the web view library hands over to our subclasses: a file of the installed library, the
+// text that must stand in it, and what of ours depends on it. Our Java overrides are checked by
+// the compiler (native-check); these are the library's own calls into them, and its Kotlin
+// manager, which native-check knows only as a stub.
+export const WEBVIEW_HOOKS = [
+  ['RNCWebViewManager.kt', 'protected open fun createRNCWebViewInstance(context: ThemedReactContext): RNCWebView', 'QuivoWebViewManager overrides it'],
+  ['RNCWebViewManager.kt', 'val webView = createRNCWebViewInstance(context)', 'every web view is made through it, so it is a QuivoWebView'],
+  ['RNCWebViewManager.kt', 'context.addLifecycleEventListener(webView)', 'QuivoWebView hears the app go to the background'],
+  ['RNCWebViewManager.kt', 'webView.webChromeClient = webChromeClient', 'QuivoWebView wraps the chrome client set here'],
+  ['RNCWebViewManager.kt', 'webView.setDownloadListener(', 'QuivoWebView replaces the download listener set here'],
+  ['RNCWebViewManager.kt', 'view.webView.webViewClient = RNCWebViewClient()', 'QuivoWebView replaces the page client set here'],
+  ['RNCWebViewClient.java', 'final WritableMap event = createWebViewEvent(view, url);', 'QuivoWebViewClient adds the navigation flags in createWebViewEvent'],
+  ['RNCWebChromeClient.java', 'getNativeModule(RNCWebViewModule.class).startPhotoPickerIntent(', 'file inputs reach QuivoWebViewModule'],
+];
+
+/** The hooks of WEBVIEW_HOOKS missing from the installed library, each as a short text. */
+export function missingWebViewHooks(read) {
+  return WEBVIEW_HOOKS.filter(([file, text]) => {
+    let source;
+    try {
+      source = read(`${WEBVIEW_SOURCES}/${file}`);
+    } catch {
+      return true;
+    }
+    return !source.includes(text);
+  }).map(([file, text, why]) => `${file} no longer has \`${text}\` (${why})`);
+}
 // gradle.properties switches of native image decoders the app does not use.
 const IMAGE_DECODER_PROPERTIES = ['expo.gif.enabled', 'expo.webp.enabled'];
 const UPLOAD_KEY_NAMES = ['QUIVO_UPLOAD_STORE_FILE', 'QUIVO_UPLOAD_STORE_PASSWORD', 'QUIVO_UPLOAD_KEY_ALIAS', 'QUIVO_UPLOAD_KEY_PASSWORD'];
@@ -315,10 +346,42 @@ export const androidChecks = [
     },
   },
   {
-    // The fixes to react-native-webview's and lottie-react-native's Android code live in patches/
-    // and reach node_modules only through the postinstall script; a build from an install that
-    // skipped it would ship the crashes.
-    what: 'the installed react-native-webview and lottie-react-native carry their patches from patches/, as does every patched library',
+    // The app's web view is the library's with our subclasses in it: React Native's autolinking
+    // (the command the generated settings.gradle runs) makes our package in place of the
+    // library's, and keeps the library's Gradle project, native view and codegen.
+    what: 'autolinking makes our QuivoWebViewPackage for react-native-webview, whose Gradle project our module builds on',
+    test: ({ exec, read }) => {
+      const settings = read('android/settings.gradle');
+      if (!settings.includes('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)')) return 'settings.gradle does not autolink with the Expo command';
+      const { dependencies } = JSON.parse(exec('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']));
+      const android = dependencies['react-native-webview']?.platforms?.android;
+      if (!android) return 'react-native-webview is not autolinked for Android';
+      const name = WEBVIEW_PACKAGE.split('.').at(-1);
+      if (android.packageImportPath !== `import ${WEBVIEW_PACKAGE};`) return `its package is imported as ${JSON.stringify(android.packageImportPath)}`;
+      if (android.packageInstance !== `new ${name}()`) return `its package is made as ${JSON.stringify(android.packageInstance)}`;
+      if (!android.sourceDir?.endsWith('node_modules/react-native-webview/android')) return `its Gradle project is ${android.sourceDir}`;
+      if (!(android.componentDescriptors ?? []).includes('RNCWebViewComponentDescriptor')) return 'its native view (RNCWebViewComponentDescriptor) is not linked';
+      const source = read(`${OUR_WEBVIEW_SOURCES}/${name}.java`);
+      if (!source.includes(`public class ${name} extends RNCWebViewPackage`)) return `${name}.java does not declare the package`;
+      // React Native names an autolinked library's Gradle project after its npm package.
+      const gradle = read('modules/quivo-native/android/build.gradle');
+      return gradle.includes("implementation project(':react-native-webview')") || "modules/quivo-native/android/build.gradle does not depend on project(':react-native-webview')";
+    },
+  },
+  {
+    // A release of the web view library that stops calling where our subclasses take over would
+    // build, and quietly drop the app's fixes.
+    what: 'the installed react-native-webview still hands over to our web view subclasses at every hook',
+    test: ({ read }) => {
+      const missing = missingWebViewHooks(read);
+      return missing.length === 0 || missing.join('; ');
+    },
+  },
+  {
+    // The fix to lottie-react-native's Android code lives in patches/ and reaches node_modules
+    // only through the postinstall script; a build from an install that skipped it would ship
+    // the crash.
+    what: 'the installed lottie-react-native carries its patch from patches/, as does every patched library',
     test: ({ project }) => {
       for (const library of PATCHED_LIBRARIES) {
         const { version } = JSON.parse(readFileSync(join(project, 'node_modules', library, 'package.json'), 'utf8'));
@@ -548,8 +611,9 @@ export const androidChecks = [
     },
   },
   {
-    // With targetSdk 36, Android 13 to 15 route Back to the predictive back callback unless the app
-    // opts out; the opt-out is what keeps Back reaching the exit dialog there.
+    // With targetSdk 36 or later (React Native 0.89's template targets 37), Android 13 to 15 route
+    // Back to the predictive back callback unless the app opts out; the opt-out is what keeps Back
+    // reaching the exit dialog there.
     what: 'the application opts out of predictive back (enableOnBackInvokedCallback is false)',
     test: ({ read }) => {
       const manifest = read(MANIFEST);

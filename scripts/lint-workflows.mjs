@@ -111,10 +111,7 @@ function actionInputProblems(document, lines, known) {
 /** shellcheck's findings for files, as { file, line, column, message }. */
 function shellcheck(paths) {
   const result = spawnSync('shellcheck', ['--format=gcc', '--shell=bash', ...paths], { encoding: 'utf8' });
-  if (result.error) {
-    console.error('lint-workflows: shellcheck is not installed (Debian and Ubuntu: apt-get install shellcheck)');
-    process.exit(1);
-  }
+  if (result.error) throw result.error;
   return result.stdout
     .split('\n')
     .map((line) => /^(.*?):(\d+):(\d+): (.*)$/.exec(line))
@@ -147,6 +144,12 @@ function runBlockProblems(document, lines, text, work, prefix) {
     message: `shellcheck in run: ${message}`,
     kind: 'shellcheck',
   }));
+}
+
+// Asked first, so that its absence is one line and leaves no temporary folder behind.
+if (spawnSync('shellcheck', ['--version'], { stdio: 'ignore' }).error) {
+  console.error('lint-workflows: shellcheck is not installed (Debian and Ubuntu: apt-get install shellcheck; npm test installs it there)');
+  process.exit(1);
 }
 
 const known = knownActions();

@@ -5,12 +5,12 @@
  * http (a development server, `python3 -m http.server`).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import serveStatic from 'serve-static';
 
@@ -34,12 +34,19 @@ function throwawayCertificate(): { key: Buffer; cert: Buffer } {
   try {
     const key = join(folder, 'key.pem');
     const cert = join(folder, 'cert.pem');
-    execFileSync(
-      'openssl',
-      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert,
-        '-days', String(CERTIFICATE_DAYS), '-subj', `/CN=${SITE_HOST}`, '-addext', `subjectAltName=IP:${SITE_HOST}`],
-      { stdio: 'ignore' },
-    );
+    try {
+      execFileSync(
+        'openssl',
+        ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert,
+          '-days', String(CERTIFICATE_DAYS), '-subj', `/CN=${SITE_HOST}`, '-addext', `subjectAltName=IP:${SITE_HOST}`],
+        { stdio: 'ignore' },
+      );
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+        throw new Error('openssl is not installed; it makes the throwaway certificate (Debian and Ubuntu: apt-get install openssl)');
+      }
+      throw error;
+    }
     return { key: readFileSync(key), cert: readFileSync(cert) };
   } finally {
     rmSync(folder, { recursive: true, force: true });
@@ -48,8 +55,8 @@ function throwawayCertificate(): { key: Buffer; cert: Buffer } {
 
 /** The loopback http origin requests are passed on to; anything else is refused. */
 export function proxyTarget(address: string): URL {
-  const url = new URL(address);
-  if (url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname) || url.pathname !== '/' || url.search || url.hash) {
+  const url = URL.parse(address);
+  if (url === null || url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname) || url.pathname !== '/' || url.search || url.hash) {
     throw new Error(`--proxy takes the root of a plain http site on this machine, such as http://127.0.0.1:8000/, not ${JSON.stringify(address)}`);
   }
   return url;
@@ -72,6 +79,15 @@ function passOn(target: URL) {
   };
 }
 
+/** The folder to serve, which must be one; anything else is refused in one line. */
+export function siteFolder(folder: string): string {
+  const path = resolve(folder);
+  const found = statSync(path, { throwIfNoEntry: false });
+  if (found === undefined) throw new Error(`there is no folder ${path} to serve`);
+  if (!found.isDirectory()) throw new Error(`${path} is not a folder: give the folder that holds the site's index.html`);
+  return path;
+}
+
 function serveFolder(folder: string) {
   const files = serveStatic(folder, { index: ['index.html'], fallthrough: true, dotfiles: 'ignore' });
   return (incoming: IncomingMessage, outgoing: ServerResponse) =>
@@ -80,8 +96,12 @@ function serveFolder(folder: string) {
     });
 }
 
-export function startLocalSite(source: LocalSiteSource, port: number): Promise<LocalSite> {
-  const handle = 'folder' in source ? serveFolder(source.folder) : passOn(proxyTarget(source.proxy));
+/**
+ * Serves the source on the port of 127.0.0.1. A folder that is not there, a --proxy address off
+ * loopback and a missing openssl are refused, with the reason as the error's message.
+ */
+export async function startLocalSite(source: LocalSiteSource, port: number): Promise<LocalSite> {
+  const handle = 'folder' in source ? serveFolder(siteFolder(source.folder)) : passOn(proxyTarget(source.proxy));
   const server = createServer(throwawayCertificate(), handle);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -3,6 +3,8 @@
  * 127.0.0.1 only, for the device job: the emulator reaches the host's loopback as 10.0.2.2.
  * With --other-port (the next port, as web-tests/site/other-origin.js expects), the same site also
  * answers there: another origin for the fixture's links to other websites and its cross-origin frame.
+ * Each request is logged with whether it carried a cookie: the log shows whether the system's
+ * download manager fetched the signed-in receipt, and with the session.
  * Usage: tsx scripts/serve-fixture-site.ts --port <port> --cert <server PEM> --key <key PEM> [--other-port <port>]
  */
 import { createReadStream, readFileSync } from 'node:fs';
@@ -21,7 +23,9 @@ const serve = (request: IncomingMessage, response: ServerResponse) => {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
   }
-  const answer = siteResponse(new URL(request.url ?? '/', 'https://fixture.invalid').pathname, request.headers.cookie);
+  const path = new URL(request.url ?? '/', 'https://fixture.invalid').pathname;
+  console.log(`${request.method} ${path} ${request.headers.cookie ? 'with' : 'without'} cookie, ${request.headers['user-agent'] ?? 'no user agent'}`);
+  const answer = siteResponse(path, request.headers.cookie);
   response.writeHead(answer.status, { ...answer.headers, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' });
   if (request.method === 'HEAD') response.end();
   else if ('file' in answer) createReadStream(answer.file).pipe(response);

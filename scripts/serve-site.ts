@@ -6,7 +6,7 @@
  */
 import { parseArgs } from 'node:util';
 
-import { startLocalSite, type LocalSiteSource } from './localSite';
+import { proxyTarget, siteFolder, startLocalSite, type LocalSiteSource } from './localSite';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -23,6 +23,15 @@ if ((values.proxy === undefined) === (positionals.length !== 1)) {
   process.exit(2);
 }
 const source: LocalSiteSource = values.proxy === undefined ? { folder: positionals[0] } : { proxy: values.proxy };
+// What it would serve is checked before anything starts: a wrong folder or address is a typo to
+// fix, said in one line.
+try {
+  if ('folder' in source) siteFolder(source.folder);
+  else proxyTarget(source.proxy);
+} catch (error) {
+  console.error(`serve:site: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(2);
+}
 
 startLocalSite(source, port).then(
   (site) => {

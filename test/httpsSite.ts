@@ -27,7 +27,15 @@ export interface TestCertificates {
 export function makeTestCertificates(): TestCertificates {
   const folder = mkdtempSync(join(tmpdir(), 'quivo-test-tls-'));
   const file = (name: string) => join(folder, name);
-  const openssl = (...args: string[]) => execFileSync('openssl', args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const openssl = (...args: string[]) => {
+    try {
+      execFileSync('openssl', args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    } catch (error) {
+      // Jest cannot even print the spawn error it would otherwise see.
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new Error('openssl is not installed: the https test sites need it for their certificates (npm test installs it on Debian and Ubuntu)');
+      throw error;
+    }
+  };
   const ec = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'];
   try {
     openssl('req', '-x509', ...ec, '-keyout', file('ca.key'), '-out', file('ca.pem'), '-days', '1', '-subj', '/CN=QUIVO test authority');

@@ -316,6 +316,8 @@ export async function startSilentTarget(host: LoopbackHost = '127.0.0.1'): Promi
   const exited = new Promise<void>((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
     else child.once('exit', () => resolve());
+    // A helper that never started (no python3) has no exit to wait for.
+    child.once('error', () => resolve());
   });
   const close = async () => {
     child.stdin?.end();
@@ -327,7 +329,8 @@ export async function startSilentTarget(host: LoopbackHost = '127.0.0.1'): Promi
     const port = await new Promise<number>((resolve, reject) => {
       const lines = createInterface({ input: child.stdout! });
       notReady = setTimeout(() => reject(new Error(`silent target helper not ready after ${SILENT_TARGET_READY_TIMEOUT_MS} ms`)), SILENT_TARGET_READY_TIMEOUT_MS);
-      child.once('error', reject);
+      child.once('error', (error: NodeJS.ErrnoException) =>
+        reject(error.code === 'ENOENT' ? new Error('python3 is not installed: the silent test target runs in it (npm test installs it on Debian and Ubuntu)') : error));
       child.once('exit', (code) => reject(new Error(`silent target helper exited early (${code})`)));
       lines.once('line', (line) => {
         lines.close();

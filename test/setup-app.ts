@@ -20,8 +20,9 @@ jest.mock('lottie-react-native', () => {
     }
     const [tag] = useState(() => (lastTag += 1));
     const [nativeProps, setNativeProps] = useState<Record<string, unknown>>({});
-    // The native animation module finds the view by its tag.
-    useImperativeHandle(ref as never, () => ({ _nativeTag: tag }), [tag]);
+    // The native animation module finds the view by its tag, which a host element carries as
+    // `__nativeTag` (where the Fabric renderer's findNodeHandle, which Animated calls, looks for it).
+    useImperativeHandle(ref as never, () => ({ __nativeTag: tag }), [tag]);
     useEffect(() => registerNativeView(tag, (update) => setNativeProps((previous) => ({ ...previous, ...update }))), [tag]);
     return createElement(View, { testID: 'lottie-view', ...props, ...nativeProps });
   }

@@ -10,7 +10,12 @@ import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.we
 import { RECHECK_INTERVAL_MS } from '../src/constants';
 import { siteResponse } from './siteResponse';
 
-export const PREVIEW_PORT = Number(process.env.QUIVO_WEB_TEST_PORT ?? '8091');
+/**
+ * The preview's port. Unset, the run's preview takes any free one and the run sets this variable
+ * from what the preview prints, before any worker starts.
+ */
+export const PREVIEW_PORT_VARIABLE = 'QUIVO_WEB_TEST_PORT';
+export const PREVIEW_PORT = Number(process.env[PREVIEW_PORT_VARIABLE] ?? '0');
 export const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
 /** The start address the test export is built with. Nothing listens there: the guard answers from web-tests/site. */
 export const FIXTURE_START_URL = 'https://127.0.0.1:4443/';

@@ -17,11 +17,11 @@ async function openVisitorPage(page: Page) {
 
 /**
  * The script the app runs in the page to read a file the page built (a blob: or data: address),
- * as the web view patch's PageFileDownload holds it, with its two arguments filled in.
+ * as our module's PageFileDownload holds it, with its two arguments filled in.
  */
 function pageFileReader(url: string, maxBytes: number): string {
   const source = readFileSync(
-    join(__dirname, '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/PageFileDownload.java'),
+    join(__dirname, '../modules/quivo-native/android/src/main/java/org/quivo/quivonative/webview/PageFileDownload.java'),
     'utf8',
   );
   const body = /READ_SCRIPT =([\s\S]*?);\n/.exec(source)?.[1] ?? '';

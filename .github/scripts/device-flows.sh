@@ -3,11 +3,17 @@
 # flows, each with a fresh install of its own debug APK:
 # - fixture: e2e/fixture/ against the fixture site (QUIVO_FIXTURE_URL), on every run;
 # - organisation: e2e/ against the organisation's site (QUIVO_START_URL), whose start page shows
-#   SITE_TEXT; skipped, and said so, while either variable is empty.
+#   SITE_TEXT; skipped, and said so, while either variable is empty;
+# - animated: e2e/animated/ against the fixture site, only where the emulator keeps the system's
+#   animations on (ANIMATIONS=on): with them off, React Native reports reduce motion and the
+#   offline face holds its first frame. Its two screenshots a second apart must differ.
+# After the fixture set, the fixture APK's cold start is measured (cold-start.sh).
+# A set fails, too, when the device log shows the app crashed.
 # Each set needs its own APK because the start address is part of the APK (the app config that
 # expo-constants embeds when Gradle builds it), not of the JavaScript Metro serves.
 # Everything worth reading afterwards lands in <output dir>: per set, Maestro's report,
-# screenshots and logs and the device log; Metro's log beside them.
+# screenshots and logs and the device log; Metro's log, the fixture server's log (QUIVO_FIXTURE_TLS)
+# and the cold-start figures beside them.
 # Usage: device-flows.sh <fixture apk> <organisation apk> <output dir>
 set -euo pipefail
 
@@ -34,12 +40,15 @@ stop_logcat() {
 stop_background() {
   stop_logcat
   if [ -n "$metro_group" ]; then kill -TERM -- "-$metro_group" 2>/dev/null || true; fi
+  if [ -f "${QUIVO_FIXTURE_TLS:-}/server.log" ]; then cp "$QUIVO_FIXTURE_TLS/server.log" "$out/fixture-site.log" || true; fi
 }
 trap stop_background EXIT
 
 # Metro reads app.config.ts too, which refuses an empty start address; the JavaScript it serves
 # is the same whichever address the APK opens.
-QUIVO_START_URL="$QUIVO_FIXTURE_URL" setsid npx expo start --port "$metro_port" > "$out/metro.log" 2>&1 < /dev/null &
+# Offline, as every start of the development server here: no debugger download, no announcing
+# itself on the network, no version look-ups.
+QUIVO_START_URL="$QUIVO_FIXTURE_URL" EXPO_OFFLINE=1 setsid npx expo start --port "$metro_port" > "$out/metro.log" 2>&1 < /dev/null &
 metro_group=$!
 metro_running() { [ "$(curl --silent --max-time 5 "http://127.0.0.1:$metro_port/status" || true)" = "packager-status:running" ]; }
 for _ in $(seq 1 120); do
@@ -112,12 +121,53 @@ run_flows() {
   # The airplane-mode flows switch airplane mode off when they end, even when they fail; the final
   # state shows whether the flows after them ran online.
   adb shell cmd connectivity airplane-mode > "$dir/airplane-mode-after.txt" 2>&1 || true
+  # A flow can pass on a screen the app drew before it died; the device log cannot.
+  if grep -A 2 'FATAL EXCEPTION' "$dir/logcat.txt" | grep -qF "Process: $app_id"; then
+    echo "::error title=Device flows ($set)::the app crashed during the flows in $flows; see $set/logcat.txt in the device artefact."
+    [ "$status" -ne 0 ] || status=1
+  fi
   return "$status"
+}
+
+# A screenshot a flow took: Maestro writes it into the test output folder or the working folder.
+screenshot() {
+  local dir="$1" name="$2" found
+  found="$(find "$dir" -name "$name.png" -print -quit 2>/dev/null)"
+  if [ -z "$found" ] && [ -f "$name.png" ]; then
+    mv "$name.png" "$dir/$name.png"
+    found="$dir/$name.png"
+  fi
+  printf '%s' "$found"
+}
+
+# Usage: face_moved <set folder>. The animated flow's two screenshots a second apart must differ.
+face_moved() {
+  local dir="$1" first second verdict
+  first="$(screenshot "$dir" offline-face-first)"
+  second="$(screenshot "$dir" offline-face-second)"
+  if [ -z "$first" ] || [ -z "$second" ]; then
+    echo "::error title=Offline face::the animated flow left no screenshots offline-face-first and offline-face-second."
+    return 1
+  fi
+  if ! verdict="$(node scripts/faceMoved.js "$first" "$second" 2>&1)"; then
+    echo "::error title=Offline face::$verdict (the animations-on leg must show it moving)."
+    return 1
+  fi
+  echo "Offline face: $verdict."
 }
 
 # Both sets run whatever became of the first; the job fails with the first failure's status.
 status=0
 run_flows fixture "$fixture_apk" "$QUIVO_FIXTURE_URL" e2e/fixture/ || status=$?
+# The figure is for reading next to earlier runs': trouble measuring it fails no flow.
+bash "$(dirname "$0")/cold-start.sh" "$app_id" "$out" || echo "::warning title=Cold start::no cold-start figure from this device; see the log above."
+
+if [ "${ANIMATIONS:-off}" = on ]; then
+  animated_status=0
+  run_flows animated "$fixture_apk" "$QUIVO_FIXTURE_URL" e2e/animated/ || animated_status=$?
+  [ "$animated_status" -ne 0 ] || face_moved "$out/animated" || animated_status=$?
+  [ "$status" -ne 0 ] || status="$animated_status"
+fi
 
 missing=()
 [ -n "${QUIVO_START_URL:-}" ] || missing+=(QUIVO_START_URL)

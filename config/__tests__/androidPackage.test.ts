@@ -16,9 +16,9 @@ describe('parseAndroidPackage', () => {
     ['org.example.my_app2', 'org.example.my_app2'],
     ['Com.Example.App', 'Com.Example.App'],
     ['  org.example.app\n', 'org.example.app'],
-    // Contextual words are not reserved: Java compiles packages named like them.
-    ['org.example.var', 'org.example.var'],
+    // Contextual words are not reserved: Java and Kotlin compile packages named like them.
     ['org.example.record', 'org.example.record'],
+    ['org.example.data', 'org.example.data'],
   ])('accepts %j as %j', (raw, expected) => {
     expect(parseAndroidPackage(raw)).toBe(expected);
   });
@@ -43,6 +43,34 @@ describe('parseAndroidPackage', () => {
     ['org.example app', 'segment "example app" must start with an ASCII letter and hold only ASCII letters, digits and "_"'],
   ])('refuses %j: %s', (raw, problem) => {
     expect(() => parseAndroidPackage(raw)).toThrow(new AndroidPackageError(refusal(ANDROID_PACKAGE_VARIABLE, raw, problem, ADVICE)));
+  });
+
+  // Every hard keyword of Kotlin: the generated MainActivity and MainApplication are Kotlin, so each
+  // must either be refused here or be one that Expo writes in backquotes (is, in, as, fun: the
+  // country codes of Iceland, India and American Samoa, and a top-level domain).
+  const KOTLIN_HARD_KEYWORDS = ['as', 'break', 'class', 'continue', 'do', 'else', 'false', 'for', 'fun', 'if', 'in', 'interface', 'is', 'null',
+    'object', 'package', 'return', 'super', 'this', 'throw', 'true', 'try', 'typealias', 'typeof', 'val', 'var', 'when', 'while'];
+  const JAVA_TOO = new Set(['break', 'class', 'continue', 'do', 'else', 'false', 'for', 'if', 'interface', 'null', 'package', 'return', 'super', 'this', 'throw', 'true', 'try', 'while']);
+  const ESCAPED_BY_EXPO = new Set(['as', 'fun', 'in', 'is']);
+  it.each(KOTLIN_HARD_KEYWORDS.map((word) => [word, JAVA_TOO.has(word) ? 'Java' : ESCAPED_BY_EXPO.has(word) ? null : 'Kotlin']))(
+    'the Kotlin keyword %j as a segment: refused as a word of %s (null: taken, Expo escapes it)',
+    (word, language) => {
+      const raw = `${word}.example.app`;
+      if (language === null) {
+        expect(parseAndroidPackage(raw)).toBe(raw);
+      } else {
+        expect(() => parseAndroidPackage(raw)).toThrow(
+          new AndroidPackageError(refusal(ANDROID_PACKAGE_VARIABLE, raw, `segment "${word}" is a reserved word of ${language}`, ADVICE)),
+        );
+      }
+    },
+  );
+
+  it('takes the Kotlin keywords Expo escapes exactly as it escapes them', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { kotlinSanitized } = require('@expo/config-plugins/build/android/Package') as { kotlinSanitized: (name: string) => string };
+    const escaped = KOTLIN_HARD_KEYWORDS.filter((word) => kotlinSanitized(`org.${word}.app`) !== `org.${word}.app`);
+    expect(new Set(escaped)).toEqual(ESCAPED_BY_EXPO);
   });
 
   it('names the variable, the value and the fault', () => {

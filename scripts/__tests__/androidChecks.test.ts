@@ -1,6 +1,7 @@
 // Rows of verify:android run against small generated-project fixtures, each row through the same
 // module verify:android loads (an ES module, hence a Node child process).
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '../..');
@@ -122,5 +123,27 @@ describe('verify:android rows', () => {
     const found = verdict(META, { [MANIFEST]: xml }, choices);
     if (expected === true) expect(found).toBe(true);
     else expect(found).toEqual(expect.stringContaining(expected as string));
+  });
+
+  const HOOKS = 'the installed react-native-webview still hands over to our web view subclasses at every hook';
+  const WEBVIEW = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+  const MANAGER = `${WEBVIEW}/RNCWebViewManager.kt`;
+  const installed = Object.fromEntries(
+    ['RNCWebViewManager.kt', 'RNCWebViewClient.java', 'RNCWebChromeClient.java'].map((file) => [`${WEBVIEW}/${file}`, readFileSync(join(root, WEBVIEW, file), 'utf8')]),
+  );
+  it.each([
+    ['the installed release', installed, true],
+    [
+      'a release whose manager makes its web views itself',
+      { ...installed, [MANAGER]: installed[MANAGER].replace('val webView = createRNCWebViewInstance(context)', 'val webView = RNCWebView(context)') },
+      'RNCWebViewManager.kt no longer has `val webView = createRNCWebViewInstance(context)` (every web view is made through it, so it is a QuivoWebView)',
+    ],
+    [
+      'a release without the page client file',
+      Object.fromEntries(Object.entries(installed).filter(([path]) => !path.endsWith('RNCWebViewClient.java'))),
+      'RNCWebViewClient.java no longer has `final WritableMap event = createWebViewEvent(view, url);` (QuivoWebViewClient adds the navigation flags in createWebViewEvent)',
+    ],
+  ])('web view hooks: %s', (_, files, expected) => {
+    expect(verdict(HOOKS, files)).toEqual(expected);
   });
 });

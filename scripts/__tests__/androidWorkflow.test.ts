@@ -42,8 +42,9 @@ describe('lint-workflows', () => {
   // WebAssembly start-up dominates the time) and each file must be reported.
   const breakages: [string, RegExp, string, RegExp][] = [
     ['an output of a step that does not exist', /steps\.upload-key\.outputs/, 'steps.uplod-key.outputs', /property "uplod-key" is not defined/],
-    ['secrets in a job condition', /if: startsWith\(github\.ref, 'refs\/tags\/v'\)/, "if: secrets.QUIVO_UPLOAD_KEY_ALIAS != ''", /context "secrets" is not allowed here/],
-    ['an unknown runner label', /runs-on: ubuntu-latest/, 'runs-on: ubuntu-lates', /label "ubuntu-lates" is unknown/],
+    ['secrets in a job condition', /if: github\.event_name == 'workflow_dispatch' && inputs\.send-version != ''/, "if: secrets.QUIVO_UPLOAD_KEY_ALIAS != ''", /context "secrets" is not allowed here/],
+    ['an unknown runner label', /runs-on: ubuntu-24\.04/, 'runs-on: ubuntu-24.4', /label "ubuntu-24\.4" is unknown/],
+    ['an input the manual run does not have', /inputs\.release-status \}\}/, 'inputs.release-state }}', /property "release-state" is not defined/],
     ['a broken expression', /!cancelled\(\) && steps\.prebuild/, '!cancelled() && && steps.prebuild', /unexpected token "&&"/],
     ['a misspelt key', /cancel-in-progress:/, 'cancel-in-progres:', /unexpected key "cancel-in-progres"/],
     ['YAML that does not parse', /^ {6}- run: npm test$/m, '     - run: npm test', /could not parse as YAML/],
@@ -54,7 +55,7 @@ describe('lint-workflows', () => {
       /^(?=[\s\S]*input "api-levle" is not defined by action "reactivecircus\/android-emulator-runner@)(?=[\s\S]*missing input "api-level" that action "reactivecircus\/android-emulator-runner@)/],
     ['a misspelt input of a pinned action with no required input', /persist-credentials: false/, 'persist-credential: false', /input "persist-credential" is not defined by action "actions\/checkout@/],
     ['an action pinned to a commit whose inputs are not kept', /actions\/checkout@[0-9a-f]{40}/, `actions/checkout@${'0'.repeat(40)}`, /has no input list in \.github\/action-inputs\.yml/],
-    ['an unquoted variable in a run: block', /if \[ -z "\$\{JAVA_HOME_17_X64:-\}" \]/, 'if [ -z $JAVA_HOME_17_X64 ]', /:\d+:19: shellcheck in run: .*\[SC2086\]/],
+    ['an unquoted variable in a run: block', /\[ "\$HAS_START_URL" = true \]/, '[ $HAS_START_URL = true ]', /:\d+:13: shellcheck in run: .*\[SC2086\]/],
   ];
 
   it('reports every breakage, in the file that has it', () => {
@@ -100,73 +101,172 @@ describe('lint-workflows', () => {
   }, SLOW);
 });
 
-describe('the workflow', () => {
-  type Step = { uses?: string; run?: string; with?: Record<string, unknown>; if?: string; id?: string };
-  type Job = { needs?: string; if?: string; environment?: string; steps: Step[] };
-  const { jobs, env } = parse(workflow) as { jobs: Record<string, Job>; env: Record<string, string> };
-  const stepsUsing = (job: string, action: string) => jobs[job].steps.filter((step) => step.uses?.startsWith(`${action}@`));
+type Step = { name?: string; uses?: string; run?: string; with?: Record<string, unknown>; env?: Record<string, string>; if?: string; id?: string };
+type Job = {
+  needs?: string | string[];
+  if?: string;
+  environment?: string;
+  'runs-on': string;
+  env?: Record<string, string>;
+  outputs?: Record<string, string>;
+  concurrency?: { group: string; 'cancel-in-progress': boolean };
+  strategy?: { matrix: { include: Record<string, unknown>[] } };
+  steps: Step[];
+};
+type Workflow = { jobs: Record<string, Job>; env: Record<string, string>; concurrency: { group: string; 'cancel-in-progress': string } };
+const parsed = parse(workflow) as Workflow;
+const { jobs } = parsed;
+const stepsUsing = (job: string, action: string) => jobs[job].steps.filter((step) => step.uses?.startsWith(`${action}@`));
+const needsOf = (job: string) => [jobs[job].needs ?? []].flat();
+/** Every string of a step (its condition, environment, inputs and script), where an expression can sit. */
+const textsOf = (step: Step) => [step.if ?? '', step.run ?? '', ...Object.values(step.env ?? {}), ...Object.values(step.with ?? {}).map(String)];
+const RELEASE_REFS = "github.ref == 'refs/heads/main' || startsWith(github.ref, 'refs/tags/v')";
 
+describe('the workflow', () => {
   it('installs the NDK that React Native asks for', () => {
     const toml = readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
-    expect(env.NDK_VERSION).toBe(/^ndkVersion = "([^"]+)"$/m.exec(toml)?.[1]);
+    expect(parsed.env.NDK_VERSION).toBe(/^ndkVersion = "([^"]+)"$/m.exec(toml)?.[1]);
   });
 
-  it('saves each job\'s Gradle downloads under a key of its own, and restores under the same', () => {
-    const keys = Object.keys(jobs).flatMap((job) =>
-      stepsUsing(job, 'actions/cache/save')
-        .filter((step) => String(step.with?.path).includes('.gradle'))
-        .map((step) => [job, step.with?.key] as const),
+  it('runs every job on the pinned runner image, and sets up the JDK with an action wherever Gradle runs', () => {
+    for (const [name, job] of Object.entries(jobs)) {
+      expect({ name, runsOn: job['runs-on'] }).toEqual({ name, runsOn: 'ubuntu-24.04' });
+      if (job.steps.some((step) => step.run?.includes('./gradlew'))) {
+        expect({ name, java: stepsUsing(name, 'actions/setup-java').map((step) => step.with) }).toEqual({ name, java: [{ distribution: 'temurin', 'java-version': '${{ env.JAVA_VERSION }}' }] });
+      }
+    }
+    expect(workflow).not.toContain('JAVA_HOME_17_X64');
+  });
+
+  it('saves each job\'s Gradle downloads under a key of its own, from the default branch only, after stopping the daemon', () => {
+    const saves = Object.keys(jobs).flatMap((job) =>
+      jobs[job].steps
+        .map((step, index) => ({ step, index }))
+        .filter(({ step }) => step.uses?.startsWith('actions/cache/save@') && String(step.with?.path).includes('.gradle'))
+        .map(({ step, index }) => ({ job, step, before: jobs[job].steps[index - 1] })),
     );
-    expect(keys.map(([job]) => job)).toEqual(['build', 'device']);
-    expect(new Set(keys.map(([, key]) => key)).size).toBe(2);
-    for (const [job, key] of keys) {
-      expect(stepsUsing(job, 'actions/cache/restore').map((step) => step.with?.key)).toContain(key);
+    expect(saves.map(({ job }) => job)).toEqual(['build', 'release']);
+    expect(new Set(saves.map(({ step }) => step.with?.key)).size).toBe(2);
+    for (const { job, step, before } of saves) {
+      expect(stepsUsing(job, 'actions/cache/restore').map((restore) => restore.with?.key)).toContain(step.with?.key);
+      expect(step.if).toContain('github.ref_name == github.event.repository.default_branch');
+      expect(before).toEqual(expect.objectContaining({ run: './gradlew --stop', if: step.if }));
     }
   });
 
   it('names every artefact by attempt, so a re-run does not collide with the first', () => {
     const names = Object.keys(jobs).flatMap((job) => stepsUsing(job, 'actions/upload-artifact').map((step) => String(step.with?.name)));
-    expect(names.length).toBeGreaterThan(3);
+    expect(names.length).toBeGreaterThan(5);
     for (const name of names) expect(name).toContain('${{ github.run_attempt }}');
   });
 
-  it('runs the device flows and the upload only after the build, the upload behind an approved environment', () => {
-    expect(jobs.device.needs).toBe('build');
-    expect(jobs.upload).toEqual(expect.objectContaining({ needs: 'build', environment: 'google-play' }));
-    expect(jobs.upload.if).toBe("startsWith(github.ref, 'refs/tags/v') || (github.event_name == 'workflow_dispatch' && inputs.upload-to-play)");
-    expect(stepsUsing('upload', 'r0adkll/upload-google-play')[0].with).toEqual(expect.objectContaining({ track: 'internal' }));
+  it('lets a push cancel the run of its branch\'s previous push, and nothing cancel a manual run or an upload', () => {
+    expect(parsed.concurrency).toEqual({
+      group: "android-${{ github.ref }}-${{ github.event_name == 'workflow_dispatch' && github.run_id || 'push' }}",
+      'cancel-in-progress': "${{ github.event_name == 'push' }}",
+    });
+    expect(jobs.upload.concurrency).toEqual({ group: 'google-play-upload', 'cancel-in-progress': false });
+  });
+});
+
+describe('the upload to Google Play', () => {
+  it('comes only from a manual run that names the version, never from a push or a tag', () => {
+    expect(jobs.upload.if).toBe("github.event_name == 'workflow_dispatch' && inputs.send-version != ''");
+    const { on } = parse(workflow) as { on: { workflow_dispatch: { inputs: Record<string, { type: string; options?: string[]; default?: string }> } } };
+    expect(on.workflow_dispatch.inputs['send-version']).toEqual(expect.objectContaining({ type: 'string', default: '' }));
+    expect(on.workflow_dispatch.inputs['release-status']).toEqual(expect.objectContaining({ type: 'choice', options: ['draft', 'completed'], default: 'draft' }));
+  });
+
+  it('waits for the release build and every device leg, behind the google-play environment', () => {
+    expect(needsOf('upload')).toEqual(expect.arrayContaining(['release', 'device']));
+    expect(jobs.upload.environment).toBe('google-play');
+  });
+
+  it('checks the request before anything else, then sends the bundle the release job built, under its id, with the chosen status', () => {
+    const [gate] = jobs.upload.steps;
+    expect(gate.run).toBe('bash .github/scripts/play-upload-gate.sh');
+    expect(gate.env).toEqual(expect.objectContaining({ SEND_VERSION: '${{ inputs.send-version }}', VERSION_NAME: '${{ needs.release.outputs.version-name }}' }));
+    expect(stepsUsing('upload', 'actions/download-artifact')[0].with?.name).toBe('${{ needs.release.outputs.bundle-artifact }}');
+    const send = jobs.upload.steps.find((step) => step.run?.includes('publishReleaseBundle'));
+    expect(send?.run).toBe('./gradlew :app:publishReleaseBundle --artifact-dir "$RUNNER_TEMP/bundle" --track internal --release-status "$RELEASE_STATUS"');
+    expect(send?.env).toEqual(expect.objectContaining({ RELEASE_STATUS: '${{ inputs.release-status }}', QUIVO_ANDROID_PACKAGE: '${{ needs.release.outputs.android-package }}' }));
+    const prebuild = jobs.upload.steps.find((step) => step.run?.includes('expo prebuild'));
+    expect(prebuild?.env).toEqual(expect.objectContaining({ QUIVO_PLAY_PUBLISHER: '1', QUIVO_ANDROID_PACKAGE: '${{ needs.release.outputs.android-package }}' }));
+  });
+
+  it('is reported on every run that was not cancelled, whatever became of the upload job', () => {
+    expect(jobs.report.if).toBe('${{ !cancelled() }}');
+    expect(needsOf('report')).toContain('upload');
+    const verdict = jobs.report.steps.find((step) => step.run === 'bash .github/scripts/upload-verdict.sh');
+    expect(verdict?.env).toEqual({ SEND_VERSION: '${{ inputs.send-version }}', RELEASE_STATUS: '${{ inputs.release-status }}', UPLOAD_RESULT: '${{ needs.upload.result }}' });
+    expect(verdict?.if).toBeUndefined();
+  });
+});
+
+describe('the upload key', () => {
+  const UPLOAD_KEY_SECRET = /secrets\.QUIVO_UPLOAD_[A-Z_]+/;
+  const UPLOAD_KEY_SECRETS = new RegExp(UPLOAD_KEY_SECRET.source, 'g');
+
+  it('is read by the release job alone, which runs in the release environment only for main and v* tags', () => {
+    const reading = Object.keys(jobs).filter((job) => jobs[job].steps.some((step) => textsOf(step).some((text) => UPLOAD_KEY_SECRET.test(text))));
+    expect(reading).toEqual(['release']);
+    expect(jobs.release.environment).toBe(`\${{ (${RELEASE_REFS}) && 'release' || 'branch-build' }}`);
+    expect(jobs.release.env?.SIGNS_WITH_UPLOAD_KEY).toBe(`\${{ ${RELEASE_REFS} }}`);
+  });
+
+  it('reaches a step only where the ref may sign with it: decoded only then, and its passwords only with the decoded keystore', () => {
+    for (const step of jobs.release.steps) {
+      for (const [name, value] of Object.entries(step.env ?? {})) {
+        const secrets = value.match(UPLOAD_KEY_SECRETS) ?? [];
+        if (secrets.length === 0) continue;
+        const guarded = step.if === "env.SIGNS_WITH_UPLOAD_KEY == 'true'" || value === `\${{ steps.upload-key.outputs.store-file != '' && secrets.${name} || '' }}`;
+        expect({ step: step.name, name, guarded }).toEqual({ step: step.name, name, guarded: true });
+      }
+    }
+    const decode = jobs.release.steps.find((step) => step.id === 'upload-key');
+    expect(decode?.if).toBe("env.SIGNS_WITH_UPLOAD_KEY == 'true'");
   });
 });
 
 describe('the device job', () => {
-  type Step = { name?: string; uses?: string; run?: string; with?: Record<string, string>; env?: Record<string, string>; if?: string };
-  type Job = { if?: string; env?: Record<string, string>; steps: Step[] };
-  const device = (parse(workflow) as { jobs: Record<string, Job> }).jobs.device;
+  const { device, build } = jobs;
   const organisationVariables = "vars.QUIVO_START_URL != '' && vars.SITE_TEXT != ''";
-  const builds = device.steps.filter((step) => step.run?.includes('./gradlew assembleDebug'));
+  const builds = build.steps.filter((step) => step.run?.includes('./gradlew assembleDebug'));
   const flows = device.steps.find((step) => String(step.with?.script).includes('device-flows.sh'));
   /** Where a build step leaves its APK. */
   const copiedTo = (step: Step) => /cp app\/build\/outputs\/apk\/debug\/app-debug\.apk "([^"]+)"/.exec(step.run ?? '')?.[1];
 
   // The fixture site's flows need nothing of the organisation's. An empty QUIVO_START_URL (what an
   // unset variable gives) would stop every app.config.ts evaluation, so the job sets none of its own.
-  it('runs on every push, without the organisation\'s variables in its own environment', () => {
+  it('runs on every push, without the organisation\'s variables in its own environment, once the build job has made the APKs', () => {
     expect(device.if).toBeUndefined();
     expect(device.env).not.toHaveProperty('QUIVO_START_URL');
+    expect(needsOf('device')).toEqual(['build']);
+    expect(device.env?.QUIVO_ANDROID_PACKAGE).toBe('${{ needs.build.outputs.android-package }}');
   });
 
-  it('builds an APK that opens the fixture site always, and one that opens the organisation\'s only with both variables', () => {
+  it('starts beside the release build, which waits for nothing', () => {
+    expect(needsOf('release')).toEqual([]);
+  });
+
+  it('builds nothing itself: the build job makes both APKs once and hands them over with the fixture site\'s certificates', () => {
+    expect(device.steps.filter((step) => step.run?.includes('gradlew'))).toEqual([]);
     expect(builds.map((step) => step.if)).toEqual([undefined, organisationVariables]);
-    expect(builds[0].run).toContain('QUIVO_START_URL="$QUIVO_FIXTURE_URL" ./gradlew assembleDebug');
+    expect(builds[0].run).toContain('QUIVO_START_URL="$QUIVO_FIXTURE_URL" ./gradlew assembleDebug -PreactNativeArchitectures=x86_64');
     expect(builds[1].env).toEqual({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}' });
+    const [handOver] = stepsUsing('build', 'actions/upload-artifact');
+    expect(build.outputs?.['device-artifact']).toBe(handOver.with?.name);
+    expect(String(handOver.with?.path).trim().split('\n')).toEqual(['${{ runner.temp }}/device-apks', '${{ runner.temp }}/quivo-fixture-tls']);
+    expect(stepsUsing('device', 'actions/download-artifact').map((step) => step.with)).toEqual([{ name: '${{ needs.build.outputs.device-artifact }}', path: '${{ runner.temp }}' }]);
   });
 
-  it('serves the fixture site before prebuild, which builds its test authority into the debug APKs', () => {
-    const names = device.steps.map((step) => step.name);
-    const served = names.indexOf('Serve the fixture site over https');
-    expect(served).toBeGreaterThan(-1);
-    expect(served).toBeLessThan(names.indexOf('Generate the native project'));
-    expect(served).toBeLessThan(device.steps.indexOf(builds[0]));
+  it('makes the fixture site\'s certificates before prebuild, which builds the test authority into the debug APKs', () => {
+    const names = build.steps.map((step) => step.run ?? step.name);
+    const made = names.indexOf('bash .github/scripts/fixture-certificates.sh');
+    expect(made).toBeGreaterThan(-1);
+    expect(made).toBeLessThan(names.indexOf('npx expo prebuild --platform android --no-install'));
+    const served = device.steps.findIndex((step) => step.run === 'bash .github/scripts/serve-fixture-site.sh');
+    expect(served).toBeGreaterThan(device.steps.indexOf(stepsUsing('device', 'actions/download-artifact')[0]));
   });
 
   it('hands device-flows.sh the fixture APK, then the organisation\'s, and the variables that decide the organisation\'s run', () => {
@@ -174,23 +274,40 @@ describe('the device job', () => {
     const apks = builds.map((step) => copiedTo(step)?.replace('$RUNNER_TEMP', '${{ runner.temp }}'));
     expect(script).toBe(`bash .github/scripts/device-flows.sh "${apks[0]}" "${apks[1]}" "\${{ runner.temp }}/device-flows"`);
     expect(new Set(apks).size).toBe(2);
-    expect(flows?.env).toEqual({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}', SITE_TEXT: '${{ vars.SITE_TEXT }}' });
+    expect(flows?.env).toEqual(expect.objectContaining({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}', SITE_TEXT: '${{ vars.SITE_TEXT }}' }));
+  });
+
+  it('keeps the system\'s animations on in exactly one leg, and runs the animated flows there', () => {
+    const legs = device.strategy?.matrix.include ?? [];
+    expect(legs.map((leg) => leg['api-level'])).toEqual([34, 35, 36, 37]);
+    expect(legs.filter((leg) => leg.animations === true)).toHaveLength(1);
+    expect(legs.filter((leg) => leg.animations === false)).toHaveLength(legs.length - 1);
+    expect(flows?.with?.['disable-animations']).toBe('${{ !matrix.animations }}');
+    expect(flows?.env?.ANIMATIONS).toBe("${{ matrix.animations && 'on' || 'off' }}");
   });
 });
 
-describe('the build job', () => {
-  const buildJob = workflow.slice(workflow.indexOf('\n  build:\n'), workflow.indexOf('\n  device:\n'));
+describe('the release job', () => {
+  const releaseJob = workflow.slice(workflow.indexOf('\n  release:\n'), workflow.indexOf('\n  device:\n'));
 
   // What app.config.ts reads from the environment must reach the build from the repository's
   // variables, or the CI's APKs quietly take the defaults.
   it.each([START_URL_VARIABLE, ANDROID_PACKAGE_VARIABLE])('hands the repository variable %s to the build', (name) => {
-    expect(buildJob).toContain(`vars.${name}`);
-    expect(buildJob).toContain(`echo "${name}=$`);
+    expect(releaseJob).toContain(`vars.${name}`);
+    expect(releaseJob).toContain(`bash .github/scripts/take-variable.sh ${name} "$`);
   });
 
   it(`builds with ${VERSION_CODE_VARIABLE} from the run number`, () => {
-    expect(buildJob).toContain('RUN_NUMBER: ${{ github.run_number }}');
-    expect(buildJob).toContain(`echo "${VERSION_CODE_VARIABLE}=$code"`);
+    expect(releaseJob).toContain('RUN_NUMBER: ${{ github.run_number }}');
+    expect(releaseJob).toContain(`echo "${VERSION_CODE_VARIABLE}=$code"`);
+  });
+
+  it('hands on the version and application id as the config checked and trimmed them', () => {
+    expect(jobs.release.outputs).toEqual(expect.objectContaining({
+      'version-name': '${{ steps.config.outputs.version-name }}',
+      'android-package': '${{ steps.config.outputs.android-package }}',
+    }));
+    expect(jobs.release.steps.find((step) => step.id === 'config')?.run).toContain('npx expo config --type public --json');
   });
 });
 
@@ -206,7 +323,7 @@ function makeKeystore(file: string, password: string, alias: string, jks?: { own
 function itWith(commands: string[]) {
   const missing = missingCommands(commands);
   if (missing.length === 0) return it;
-  console.warn(`skipping tests that need ${missing.join(', ')}: not installed (.ci/run installs them)`);
+  console.warn(`skipping tests that need ${missing.join(', ')}: not installed (npm test installs them on Debian and Ubuntu)`);
   return it.skip;
 }
 

@@ -10,7 +10,7 @@ import { missingCommands } from './missingCommands';
 const root = join(__dirname, '../..');
 const TOOLS = ['gcc', 'zip', 'zipalign', 'zipinfo', 'readelf'];
 const missing = missingCommands(TOOLS);
-if (missing.length > 0) console.warn(`skipping check-16kb-pages.sh tests: ${missing.join(', ')} not installed (.ci/run installs them)`);
+if (missing.length > 0) console.warn(`skipping check-16kb-pages.sh tests: ${missing.join(', ')} not installed (npm test installs them on Debian and Ubuntu)`);
 const describeWithTools = missing.length === 0 ? describe : describe.skip;
 
 function run(command: string, args: string[], options: { cwd?: string; env?: Record<string, string> } = {}) {

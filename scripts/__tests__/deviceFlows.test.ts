@@ -8,6 +8,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import sharp from 'sharp';
+
 const root = join(__dirname, '../..');
 const SLOW = 60_000;
 const FIXTURE_URL = 'https://10.0.2.2:8443/';
@@ -56,7 +58,7 @@ describe('device-flows.sh', () => {
 
   /** Metro that serves (and notes the start address it got), and an adb whose device log runs until it is stopped. */
   function workingDevice(maestro = 'exit 0') {
-    standIn('npx', `printf 'metro QUIVO_START_URL=%s\\n' "\${QUIVO_START_URL-unset}" >> "${calls}"\nexec node "${join(work, 'metro.js')}" "$@"`);
+    standIn('npx', `printf 'metro QUIVO_START_URL=%s EXPO_OFFLINE=%s\\n' "\${QUIVO_START_URL-unset}" "\${EXPO_OFFLINE-unset}" >> "${calls}"\nexec node "${join(work, 'metro.js')}" "$@"`);
     standIn('adb', '[ "$1" != logcat ] || [ "$2" = -c ] || sleep 30');
     standIn('maestro', maestro);
   }
@@ -82,7 +84,16 @@ describe('device-flows.sh', () => {
       cwd: root,
       encoding: 'utf8',
       timeout: SLOW,
-      env: { NODE_ENV: 'test', PATH: `${bin}:${process.env.PATH}`, HOME: process.env.HOME, METRO_PORT: String(port), QUIVO_FIXTURE_URL: FIXTURE_URL, QUIVO_ANDROID_PACKAGE: 'org.example.app', ...env },
+      env: {
+        NODE_ENV: 'test',
+        PATH: `${bin}:${process.env.PATH}`,
+        HOME: process.env.HOME,
+        METRO_PORT: String(port),
+        QUIVO_FIXTURE_URL: FIXTURE_URL,
+        QUIVO_ANDROID_PACKAGE: 'org.example.app',
+        COLD_START_SETTLE_SECONDS: '0',
+        ...env,
+      },
     });
     const log = readFileSync(calls, 'utf8');
     return {
@@ -126,7 +137,8 @@ describe('device-flows.sh', () => {
     expect(result.maestro[0]).toMatch(/ e2e\/fixture\/$/);
     expect(result.calls).not.toContain('not-built.apk');
     // Metro evaluates app.config.ts, which refuses an empty start address.
-    expect(result.calls).toContain(`metro QUIVO_START_URL=${FIXTURE_URL}\n`);
+    // Offline, as every start of the development server here.
+    expect(result.calls).toContain(`metro QUIVO_START_URL=${FIXTURE_URL} EXPO_OFFLINE=1\n`);
   }, SLOW);
 
   it('takes the start address as the build writes it, not as the variable spells it', async () => {
@@ -188,5 +200,71 @@ describe('device-flows.sh', () => {
     expect(result.output).toContain('Error: Cannot find module metro-config');
     expect(result.seconds).toBeLessThan(10);
     expect(result.maestro).toEqual([]);
+  }, SLOW);
+  /** Maestro that leaves the animated flow's two screenshots (copies of `first` and `second`) in its test output folder. */
+  const screenshotting = (first: string, second: string) => `out_dir=""
+prev=""
+for arg in "$@"; do [ "$prev" != --test-output-dir ] || out_dir="$arg"; prev="$arg"; done
+if [ "\${*: -1}" = e2e/animated/ ]; then mkdir -p "$out_dir"; cp "${first}" "$out_dir/offline-face-first.png"; cp "${second}" "$out_dir/offline-face-second.png"; fi`;
+  /** A phone-sized screenshot with the face, a dark square, at the centre, `shift` px to the right. */
+  async function face(name: string, shift: number) {
+    const file = join(work, name);
+    await sharp({ create: { width: 1080, height: 2400, channels: 3, background: '#fafafa' } })
+      .composite([{ input: { create: { width: 200, height: 200, channels: 3, background: '#303030' } }, left: 440 + shift, top: 1100 }])
+      .png()
+      .toFile(file);
+    return file;
+  }
+
+  it.each([
+    ['passes when the two screenshots a second apart differ', 40, 0, 'Offline face: the face moved'],
+    ['fails when the face held still', 0, 1, '::error title=Offline face::the face held still'],
+  ])('with the animations on, runs the animated flows after the fixture ones and %s', async (_, shift, status, words) => {
+    workingDevice(screenshotting(await face('first.png', 0), await face('second.png', shift)));
+    const result = await flows({ ANIMATIONS: 'on' });
+    expect(result.maestro.map((line) => line.split(' ').at(-1))).toEqual(['e2e/fixture/', 'e2e/animated/']);
+    expect(result.maestro[1]).toContain(`--test-output-dir ${out}/animated/maestro `);
+    expect(result).toEqual(expect.objectContaining({ status, output: expect.stringContaining(words) }));
+  }, SLOW);
+
+  it('with the animations on, fails when the animated flow left no screenshots', async () => {
+    workingDevice();
+    const result = await flows({ ANIMATIONS: 'on' });
+    expect(result).toEqual(expect.objectContaining({ status: 1, output: expect.stringContaining('left no screenshots offline-face-first and offline-face-second') }));
+  }, SLOW);
+
+  it('fails a set whose device log shows the app crashed, though its flows passed', async () => {
+    standIn('npx', `exec node "${join(work, 'metro.js')}" "$@"`);
+    standIn('adb', `if [ "$1" = logcat ] && [ "$2" != -c ]; then
+  printf 'E AndroidRuntime: FATAL EXCEPTION: main\\nE AndroidRuntime: Process: org.example.app, PID: 4242\\nE AndroidRuntime: java.lang.IllegalStateException\\n'
+  sleep 30
+fi`);
+    // Flows take long enough for the device log to be written.
+    standIn('maestro', 'sleep 1');
+    const result = await flows({});
+    expect(result).toEqual(expect.objectContaining({ status: 1, output: expect.stringContaining('::error title=Device flows (fixture)::the app crashed during the flows in e2e/fixture/') }));
+  }, SLOW);
+
+  it('measures the fixture APK\'s cold start after its flows, before the organisation\'s, into the output folder', async () => {
+    workingDevice();
+    standIn('adb', `case "$1 $2 $3" in
+  "shell getprop ro.build.version.sdk") echo 36 ;;
+  "shell am start") echo "TotalTime: 640" ;;
+  logcat*) [ "$2" = -c ] || sleep 30 ;;
+esac`);
+    const result = await flows(organisationVariables);
+    expect(result.status).toBe(0);
+    expect(JSON.parse(readFileSync(join(out, 'cold-start-api-36.json'), 'utf8'))).toEqual({ apiLevel: 36, runsMs: [640, 640, 640, 640, 640], medianMs: 640 });
+    const lines = result.calls.split('\n');
+    const firstStart = lines.findIndex((line) => line.startsWith('adb shell am start -W'));
+    expect(firstStart).toBeGreaterThan(lines.findIndex((line) => line.endsWith(' e2e/fixture/')));
+    expect(firstStart).toBeLessThan(lines.findIndex((line) => line.endsWith(' e2e/')));
+  }, SLOW);
+
+  it('goes on with the flows when the cold start cannot be measured', async () => {
+    workingDevice();
+    const result = await flows(organisationVariables);
+    expect(result).toEqual(expect.objectContaining({ status: 0, output: expect.stringContaining('::warning title=Cold start::no cold-start figure') }));
+    expect(result.maestro).toHaveLength(2);
   }, SLOW);
 });

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { request } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -8,7 +9,8 @@ import { readFileSync } from 'node:fs';
 import { parseStartUrl } from '../../config/startUrl';
 import { proxyTarget, startLocalSite, type LocalSite } from '../localSite';
 
-const SITE_FOLDER = join(__dirname, '..', '..', 'web-tests', 'site');
+const ROOT = join(__dirname, '..', '..');
+const SITE_FOLDER = join(ROOT, 'web-tests', 'site');
 
 interface Answer {
   status: number;
@@ -74,10 +76,34 @@ describe('a local site for the browser preview', () => {
     });
   });
 
-  it.each(['https://127.0.0.1:8000/', 'http://192.0.2.1:8000/', 'http://example.org/', 'http://127.0.0.1:8000/app/', 'http://127.0.0.1:8000/?a=1'])(
-    'passes requests only to the root of a plain http site on loopback, not to %s',
-    (address) => {
+  it.each(['https://127.0.0.1:8000/', 'http://192.0.2.1:8000/', 'http://example.org/', 'http://127.0.0.1:8000/app/', 'http://127.0.0.1:8000/?a=1', '127.0.0.1:8000', ''])(
+    'passes requests only to the root of a plain http site on loopback, not to %j',
+    async (address) => {
       expect(() => proxyTarget(address)).toThrow('--proxy takes the root of a plain http site on this machine');
+      await expect(startLocalSite({ proxy: address }, 0)).rejects.toThrow('--proxy takes the root of a plain http site on this machine');
     },
   );
+
+  it.each([
+    ['a folder that is not there', join(ROOT, 'no-such-site'), `there is no folder ${join(ROOT, 'no-such-site')} to serve`],
+    ['a file', join(SITE_FOLDER, 'index.html'), `${join(SITE_FOLDER, 'index.html')} is not a folder`],
+  ])('refuses to serve %s', async (_, folder, reason) => {
+    await expect(startLocalSite({ folder }, 0)).rejects.toThrow(reason);
+  });
+});
+
+describe('npm run serve:site', () => {
+  function serveSite(...args: string[]) {
+    const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/serve-site.ts', ...args], { cwd: ROOT, encoding: 'utf8', timeout: 30_000 });
+    return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+  }
+
+  it.each([
+    ['a folder that is not there', ['no-such-site'], /^serve:site: there is no folder .*no-such-site to serve\n$/],
+    ['a proxy off loopback', ['--proxy', 'http://192.0.2.1:8000/'], /^serve:site: --proxy takes the root of a plain http site on this machine, .*"http:\/\/192\.0\.2\.1:8000\/"\n$/],
+    ['a proxy that is no address', ['--proxy', 'localhost:8000'], /^serve:site: --proxy takes .*"localhost:8000"\n$/],
+    ['both a folder and a proxy', ['web-tests/site', '--proxy', 'http://127.0.0.1:8000/'], /^Give either the folder to serve or --proxy .*\n$/],
+  ])('refuses %s in one line, before it starts anything', (_, args, line) => {
+    expect(serveSite(...args)).toEqual({ status: 2, stdout: '', stderr: expect.stringMatching(line) });
+  }, 30_000);
 });

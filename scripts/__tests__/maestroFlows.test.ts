@@ -12,6 +12,7 @@ const E2E = join(root, 'e2e');
 const FIXTURE_FLOWS = join(E2E, 'fixture');
 // Flows for a fixture build with the organisation's choices on, run apart from the others.
 const CHOICE_FLOWS = join(FIXTURE_FLOWS, 'choices');
+const ANIMATED_FLOWS = join(E2E, 'animated');
 const SITE = join(root, 'web-tests/site');
 
 // The Maestro commands the flows use; a misspelt one would only fail on the device.
@@ -23,7 +24,7 @@ const COMMANDS = new Set([
 
 const flowFiles = (folder: string) => readdirSync(folder).filter((name) => name.endsWith('.yaml')).map((name) => join(folder, name));
 const siteFlows = [...flowFiles(FIXTURE_FLOWS), ...flowFiles(CHOICE_FLOWS)];
-const allFlows = [...flowFiles(E2E), ...siteFlows];
+const allFlows = [...flowFiles(E2E), ...siteFlows, ...flowFiles(ANIMATED_FLOWS)];
 
 function readFlow(file: string) {
   const documents = parseAllDocuments(readFileSync(file, 'utf8'));
@@ -52,6 +53,15 @@ describe.each(allFlows.map((file) => [file.slice(root.length + 1), file]))('%s',
     expect(unknown).toEqual([]);
   });
 
+  // A cold debug launch loads its JavaScript from Metro first; Maestro's implicit wait for the
+  // next command's element is shorter than that on a slow emulator, and says nothing when it is.
+  it('waits explicitly, for a text of the page, after every launch', () => {
+    const steps = readFlow(file).parts[1] as unknown[];
+    const afterLaunch = steps.flatMap((step, index) => (commandOf(step).includes('launchApp') ? [steps[index + 1]] : []));
+    expect(afterLaunch.length).toBeGreaterThan(0);
+    for (const next of afterLaunch) expect(next).toEqual({ extendedWaitUntil: { visible: expect.any(String), timeout: expect.any(Number) } });
+  });
+
   it('turns airplane mode off again when it ends, if it ever turns it on', () => {
     const [header, steps] = readFlow(file).parts as [Record<string, unknown>, unknown[]];
     if (!mentions(steps, '"setAirplaneMode":"enabled"')) return;
@@ -78,5 +88,20 @@ describe('choice flows', () => {
   it.each(flowFiles(CHOICE_FLOWS).map((file) => [file.slice(root.length + 1), file]))('%s is tagged for the build with the choices on', (_name, file) => {
     const [header] = readFlow(file).parts as [Record<string, unknown>];
     expect(header.tags).toEqual(expect.arrayContaining(['choices']));
+  });
+});
+
+describe('animated flows', () => {
+  // device-flows.sh compares two screenshots by name; a flow that renamed them would fail there only.
+  it('take the two screenshots device-flows.sh compares, a wait apart', () => {
+    const compared = [...readFileSync(join(root, '.github/scripts/device-flows.sh'), 'utf8').matchAll(/screenshot "\$dir" (\S+)\)/g)].map((match) => match[1]);
+    expect(compared).toEqual(['offline-face-first', 'offline-face-second']);
+    for (const file of flowFiles(ANIMATED_FLOWS)) {
+      const steps = readFlow(file).parts[1] as Record<string, unknown>[];
+      const shots = compared.map((name) => steps.findIndex((step) => step.takeScreenshot === name));
+      expect(shots[0]).toBeGreaterThan(-1);
+      expect(steps[shots[0] + 1]).toEqual({ waitForAnimationToEnd: { timeout: 1000 } });
+      expect(shots[1]).toBe(shots[0] + 2);
+    }
   });
 });

@@ -27,7 +27,7 @@ function resolvedFor(filePath: string, platform: string): string | undefined {
 describe('the web back handler redirect', () => {
   it.each([
     // [library file, who imports it, the import that must still be there]
-    ['react-native-web/dist/exports/BackHandler/index.js', 'react-native-web/dist/index.js', "export { default as BackHandler } from './exports/BackHandler';"],
+    ['react-native-web/dist/exports/BackHandler/index.js', 'react-native-web/dist/index.js', 'import BackHandler from "./exports/BackHandler/index.js";'],
     [
       'react-native-paper/lib/module/utils/BackHandler/BackHandler.js',
       'react-native-paper/lib/module/components/Modal.js',

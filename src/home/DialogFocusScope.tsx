@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
-import { AccessibilityInfo, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 export interface DialogFocusScopeProps {
   /** Whether the dialog is showing; it may still be fading out after this turns false. */
   open: boolean;
   /** The `DialogTitleAnchor` round the title, where the focus goes when the dialog opens. */
-  titleAnchor: RefObject<View | null>;
+  titleAnchor: RefObject<ViewInstance | null>;
   /** The title's `nativeID`: in the browser the dialog is named by it. */
   titleId: string;
   /** Closes the dialog as "No" does; the browser calls it on Escape. */
@@ -32,7 +32,7 @@ export function DialogFocusScope({ open, titleAnchor, style, children }: DialogF
  * Wraps the dialog's title in a view that TalkBack can be sent to (Paper's title does not hand out
  * its native view). It is one TalkBack stop, the title's heading, and takes no room of its own.
  */
-export function DialogTitleAnchor({ anchor, children }: { anchor: RefObject<View | null>; children: ReactNode }) {
+export function DialogTitleAnchor({ anchor, children }: { anchor: RefObject<ViewInstance | null>; children: ReactNode }) {
   return (
     <View ref={anchor} accessible accessibilityRole="header">
       {children}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { DialogFocusScopeProps } from './DialogFocusScope';
 
@@ -13,7 +13,7 @@ const TAB_STOPS = 'a[href], button:not([disabled]), input:not([disabled]), [tabi
  * does. The page behind is inert meanwhile (the home screen does that) and gets its focus back.
  */
 export function DialogFocusScope({ open, titleId, onDismiss, style, children }: DialogFocusScopeProps) {
-  const scope = useRef<View>(null);
+  const scope = useRef<ViewInstance>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -58,6 +58,6 @@ export function DialogFocusScope({ open, titleId, onDismiss, style, children }: 
 }
 
 /** The browser focuses the title itself, by its id: the anchor is a plain box. */
-export function DialogTitleAnchor({ anchor, children }: { anchor: RefObject<View | null>; children: ReactNode }) {
+export function DialogTitleAnchor({ anchor, children }: { anchor: RefObject<ViewInstance | null>; children: ReactNode }) {
   return <View ref={anchor}>{children}</View>;
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { finishActivity } from '../../modules/quivo-native';
@@ -32,7 +32,7 @@ export interface ExitDialogProps {
  * the buttons always stay in view.
  */
 export function ExitDialog({ visible, onDismiss }: ExitDialogProps) {
-  const title = useRef<View>(null);
+  const title = useRef<ViewInstance>(null);
   return (
     <Portal>
       <BarrierLabelledDialog

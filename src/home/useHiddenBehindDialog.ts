@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { ViewInstance, ViewProps } from 'react-native';
 
-export type BehindDialogProps = Pick<ViewProps, 'importantForAccessibility'> & { ref?: Ref<View> };
+export type BehindDialogProps = Pick<ViewProps, 'importantForAccessibility'> & { ref?: Ref<ViewInstance> };
 
 /**
  * Props for the view that an open dialog covers. On Android it and everything in it (the web view

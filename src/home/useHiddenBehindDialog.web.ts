@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { BehindDialogProps } from './useHiddenBehindDialog';
 
@@ -9,7 +9,7 @@ import type { BehindDialogProps } from './useHiddenBehindDialog';
  * dialog opened gets it back when it closes, if it is still there.
  */
 export function useHiddenBehindDialog(dialogOpen: boolean): BehindDialogProps {
-  const covered = useRef<View>(null);
+  const covered = useRef<ViewInstance>(null);
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const element = covered.current as unknown as HTMLElement | null;

@@ -5,11 +5,17 @@
 # ProbeBench beside it is the connectivity benchmark's JVM runner; compiling it here keeps it
 # building with the probe.
 set -euo pipefail
+for tool in javac java; do
+  command -v "$tool" >/dev/null || { echo "test:native needs a JDK 17 on the PATH ($tool is missing; npm test finds or installs one)" >&2; exit 1; }
+done
 here="$(cd "$(dirname "$0")" && pwd)"
 out="$(mktemp -d "${TMPDIR:-/tmp}/quivo-native-test.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
 
-find "$here/src/main/java" "$here/jvmtest/java" -name '*.java' -print0 \
+# The probes are the plain-Java files of the module's own package; the web view classes in its
+# webview/ package need Android's types and are compiled and checked by native-check/ instead.
+probes="$here/src/main/java/org/quivo/quivonative"
+{ find "$probes" -maxdepth 1 -name '*.java' -print0; find "$here/jvmtest/java" -name '*.java' -print0; } \
   | xargs -0 javac -Xlint:all,-serial -Werror --release 17 -d "$out"
 # Short-lived run: no JIT tiers beyond C1, one small heap.
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.TcpProbeTest

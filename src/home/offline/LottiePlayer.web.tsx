@@ -2,7 +2,7 @@
 // HTML renderers we do not use.
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer';
 import { usePlayFrames } from './playFrames';
@@ -14,7 +14,7 @@ import { usePlayFrames } from './playFrames';
  * player, with no React render per frame.
  */
 export function LottiePlayer({ json, timing, onFailure }: LottiePlayerProps) {
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   const [player, setPlayer] = useState<AnimationItem>();
 
   useEffect(() => {

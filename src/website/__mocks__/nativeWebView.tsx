@@ -37,6 +37,5 @@ export const nativeCommands = {
 
 /** The library's TurboModule: answers navigation requests the page client is holding. */
 export const nativeWebViewModule = {
-  isFileUploadSupported: jest.fn(() => Promise.resolve(true)),
   shouldStartLoadWithLockIdentifier: jest.fn(),
 };

@@ -1,5 +1,5 @@
-// Fake for the JVM checks: keeps its client and address, counts destroy(), records pause and
-// resume. Same members as the stub, plus the hooks at the end.
+// Fake for the JVM checks: keeps its clients, download listener and address, counts destroy(),
+// records pause and resume. Same members as the stub, plus the hooks at the end.
 package android.webkit;
 
 import android.content.Context;
@@ -8,6 +8,7 @@ import android.content.Context;
 public class WebView extends android.widget.AbsoluteLayout {
     private WebViewClient client;
     private WebChromeClient chromeClient;
+    private DownloadListener downloadListener;
     private String url;
     private int destroyed;
     private final java.util.List<String> lifecycle = new java.util.ArrayList<>();
@@ -68,9 +69,12 @@ public class WebView extends android.widget.AbsoluteLayout {
 
     public void clearFormData() {}
 
-    public void setDownloadListener(DownloadListener listener) {}
+    public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
 
     public int destroyCount() { return destroyed; }
+
+    /** The download listener last set. */
+    public DownloadListener downloadListener() { return downloadListener; }
 
     /** onPause() and onResume() calls, in order. */
     public java.util.List<String> lifecycleCalls() { return lifecycle; }

@@ -4,4 +4,5 @@ package android.text;
 public class TextUtils {
     TextUtils() {}
     public static boolean isEmpty(CharSequence str) { return false; }
+    public static boolean equals(CharSequence a, CharSequence b) { return false; }
 }

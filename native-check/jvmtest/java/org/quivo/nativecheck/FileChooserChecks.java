@@ -3,15 +3,29 @@ package org.quivo.nativecheck;
 import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
+import android.app.Activity;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
 import android.net.Uri;
-import com.reactnativecommunity.webview.FileChooserAnswer;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import java.io.File;
+import java.io.IOException;
+import java.nio.file.Files;
 import java.util.ArrayList;
-import java.util.Arrays;
+import java.util.Comparator;
 import java.util.List;
+import java.util.stream.Stream;
+import org.quivo.quivonative.webview.FileChooserAnswer;
+import org.quivo.quivonative.webview.QuivoWebViewModule;
 
 /**
- * A file input waits for exactly one answer per chooser; until it gets one it stays dead. And a
- * `capture` input opens the camera app only when one takes the intent.
+ * A file input waits for exactly one answer per chooser; until it gets one it stays dead: on its
+ * own, and through the web view module, whose file chooser the page's inputs open.
  */
 final class FileChooserChecks {
   private FileChooserChecks() {}
@@ -22,6 +36,48 @@ final class FileChooserChecks {
 
     void receive(Uri[] files) {
       answers.add(files == null ? "cancel" : files.length + " file(s)");
+    }
+  }
+
+  /** A file input without an accept attribute: the web view hands over one empty type. */
+  private static final String[] ANY_FILE = {""};
+  private static final int OTHER_REQUEST = 4711;
+  private static final int RESULT_CANCELED = 0;
+
+  /**
+   * The web view module in an app whose activity starts whatever it is asked to (the request
+   * codes it was started with are kept) and whose manifest asks for no camera permission; the
+   * camera's files go to a folder of their own, removed at the end.
+   */
+  private static final class Screen {
+    final List<Integer> started = new ArrayList<>();
+    final File files;
+    final Activity activity = new Activity() {
+      @Override public Context getApplicationContext() { return this; }
+      @Override public PackageManager getPackageManager() {
+        return new PackageManager() {
+          @Override public PackageInfo getPackageInfo(String packageName, int flags) { return new PackageInfo(); }
+        };
+      }
+      @Override public void startActivityForResult(Intent intent, int requestCode) { started.add(requestCode); }
+    };
+    final QuivoWebViewModule module;
+
+    Screen() throws IOException {
+      files = Files.createTempDirectory("quivo-chooser-").toFile();
+      module = new QuivoWebViewModule(new ReactApplicationContext(null) {
+        @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+        @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
+        @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+        @Override public Activity getCurrentActivity() { return activity; }
+        @Override public File getExternalFilesDir(String type) { return files; }
+      });
+    }
+
+    void close() throws IOException {
+      try (Stream<java.nio.file.Path> paths = Files.walk(files.toPath())) {
+        for (java.nio.file.Path path : paths.sorted(Comparator.reverseOrder()).toList()) Files.delete(path);
+      }
     }
   }
 
@@ -64,22 +120,30 @@ final class FileChooserChecks {
       checkEquals(List.of("1 file(s)"), second.answers, "the new chooser's input");
     });
 
-    run("capture: photo for image inputs, video for video-only ones, the file chooser when no app takes it", () -> {
-      // capture, photo intent, video intent, apps that take intents, expected.
-      Object[][] rows = {
-        {true, "photo", "video", List.of("photo", "video"), "photo"},
-        {true, null, "video", List.of("video"), "video"},
-        {true, "photo", null, List.of(), null},
-        {true, null, "video", List.of(), null},
-        {true, null, null, List.of("photo", "video"), null},
-        {false, "photo", "video", List.of("photo", "video"), null},
-      };
-      for (Object[] row : rows) {
-        @SuppressWarnings("unchecked")
-        List<String> takers = (List<String>) row[3];
-        String picked = FileChooserAnswer.captureIntent((Boolean) row[0], (String) row[1], (String) row[2], takers::contains);
-        checkEquals(row[4], picked, "captureIntent" + Arrays.toString(row));
-      }
+    run("file chooser through the web view module: another activity's result leaves it open; its own answers it once", () -> {
+      Screen screen = new Screen();
+      Input input = new Input();
+      screen.module.startPhotoPickerIntent(input::receive, ANY_FILE, false, false);
+      checkEquals(1, screen.started.size(), "activities started for the chooser");
+      screen.module.onActivityResult(screen.activity, OTHER_REQUEST, Activity.RESULT_OK, null);
+      checkEquals(List.of(), input.answers, "answers after another activity's result");
+      screen.module.onActivityResult(screen.activity, screen.started.get(0), RESULT_CANCELED, null);
+      screen.module.onActivityResult(screen.activity, screen.started.get(0), RESULT_CANCELED, null);
+      checkEquals(List.of("cancel"), input.answers, "answers after the chooser's own result, twice");
+      screen.close();
+    });
+
+    run("file chooser through the web view module: a second one first answers the first, whose result never came", () -> {
+      Screen screen = new Screen();
+      Input first = new Input();
+      Input second = new Input();
+      screen.module.startPhotoPickerIntent(first::receive, ANY_FILE, false, false);
+      screen.module.startPhotoPickerIntent(second::receive, ANY_FILE, true, false);
+      checkEquals(List.of("cancel"), first.answers, "the abandoned chooser's input");
+      screen.module.onActivityResult(screen.activity, screen.started.get(1), RESULT_CANCELED, null);
+      checkEquals(List.of("cancel"), first.answers, "the abandoned chooser's input, once the second answered");
+      checkEquals(List.of("cancel"), second.answers, "the second chooser's input");
+      screen.close();
     });
   }
 }

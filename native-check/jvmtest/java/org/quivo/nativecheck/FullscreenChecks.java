@@ -3,12 +3,18 @@ package org.quivo.nativecheck;
 import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
+import android.view.View;
+import android.webkit.WebChromeClient;
 import androidx.activity.ComponentActivity;
 import androidx.activity.OnBackPressedCallback;
 import androidx.core.view.WindowInsetsControllerCompat;
-import com.reactnativecommunity.webview.FullscreenVideoControls;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.reactnativecommunity.webview.RNCWebChromeClient;
 import java.util.ArrayList;
 import java.util.List;
+import org.quivo.nativecheck.fakes.Contexts;
+import org.quivo.quivonative.webview.FullscreenVideoControls;
+import org.quivo.quivonative.webview.QuivoWebView;
 
 /**
  * Back while a video is fullscreen: the first press leaves fullscreen, the next reaches the app
@@ -44,7 +50,36 @@ final class FullscreenChecks {
     }
   }
 
+  /** A page whose allowsFullscreenVideo prop is on, in front of the screen's activity. */
+  private static final class FullscreenPage extends QuivoWebView {
+    FullscreenPage(ThemedReactContext context) {
+      super(context);
+      allowsFullscreenVideo = true;
+    }
+  }
+
   static void runAll() {
+    run("fullscreen video through the page's chrome client: the library's shows the video, ours hides the bars, Back leaves fullscreen first", () -> {
+      Screen screen = new Screen();
+      ThemedReactContext context = Contexts.themed();
+      context.putInFront(screen.activity);
+      FullscreenPage page = new FullscreenPage(context);
+      // What the library's manager does for a page that allows fullscreen video: its own chrome
+      // client (here one that records what it is asked), set on the page.
+      page.setWebChromeClient(new RNCWebChromeClient(page) {
+        @Override public void onShowCustomView(View view, WebChromeClient.CustomViewCallback callback) { screen.heard.add("library shows the video"); }
+        @Override public void onHideCustomView() { screen.heard.add("library hides the video"); }
+      });
+      page.getWebChromeClient().onShowCustomView(new View(null), () -> {});
+      checkEquals(List.of("library shows the video"), screen.heard, "on entering");
+      checkEquals(List.of("behavior 2", "hide 519"), List.copyOf(WindowInsetsControllerCompat.calls), "system bars on entering");
+      screen.back();
+      checkEquals(List.of("library shows the video", "library hides the video"), screen.heard, "first Back");
+      checkEquals(List.of("behavior 2", "hide 519", "show 519"), List.copyOf(WindowInsetsControllerCompat.calls), "system bars on leaving");
+      screen.back();
+      checkEquals(List.of("library shows the video", "library hides the video", "exit dialog"), screen.heard, "second Back");
+    });
+
     run("fullscreen video: the bars hide, the first Back leaves fullscreen and shows them, the next asks to exit", () -> {
       Screen screen = new Screen();
       screen.controls.entered(screen.activity, screen.leave);

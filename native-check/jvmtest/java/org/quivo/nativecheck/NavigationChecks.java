@@ -9,14 +9,14 @@ import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
-import com.reactnativecommunity.webview.RNCWebView;
+import com.reactnativecommunity.webview.JavaScriptSide;
 import com.reactnativecommunity.webview.RNCWebViewClient;
-import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 import java.util.ArrayList;
 import java.util.List;
 import org.quivo.nativecheck.fakes.Contexts;
 import org.quivo.nativecheck.fakes.PlainMap;
 import org.quivo.nativecheck.fakes.Requests;
+import org.quivo.quivonative.webview.QuivoWebView;
 
 /**
  * A navigation of the page is held while JavaScript decides; the event JavaScript gets says
@@ -36,14 +36,16 @@ final class NavigationChecks {
   };
 
   /** The page's web view: records each navigation JavaScript is asked about, and answers it. */
-  private static final class PageView extends RNCWebView {
+  private static final class PageView extends QuivoWebView {
     final List<PlainMap> asked = new ArrayList<>();
     private final boolean takeOver;
 
     PageView(boolean takeOver) {
       super(Contexts.themed());
       this.takeOver = takeOver;
-      RNCWebViewModuleImpl.connectJavaScript(this);
+      JavaScriptSide.connect(this);
+      // What the library's manager does for every web view.
+      setWebViewClient(new RNCWebViewClient());
     }
 
     @Override
@@ -53,7 +55,7 @@ final class NavigationChecks {
     protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) {
       PlainMap event = (PlainMap) data;
       asked.add(event);
-      RNCWebViewModuleImpl.answer((Double) event.values.get("lockIdentifier"), takeOver);
+      JavaScriptSide.answer((Double) event.values.get("lockIdentifier"), takeOver);
       return true;
     }
   }
@@ -65,14 +67,14 @@ final class NavigationChecks {
 
   private static void flagsReported(boolean isForMainFrame, boolean hasGesture, boolean takeOver) {
     PageView page = new PageView(takeOver);
-    boolean tookOver = new RNCWebViewClient().shouldOverrideUrlLoading(page, Requests.get(SMS, isForMainFrame, hasGesture));
+    boolean tookOver = page.getRNCWebViewClient().shouldOverrideUrlLoading(page, Requests.get(SMS, isForMainFrame, hasGesture));
 
     PlainMap event = onlyEvent(page);
     checkEquals(SMS, event.values.get("url"), "url");
     checkEquals(isForMainFrame, event.values.get("isMainFrame"), "isMainFrame");
     checkEquals(hasGesture, event.values.get("isUserGesture"), "isUserGesture");
     checkEquals(takeOver, tookOver, "the page client took the navigation over");
-    checkEquals(0, RNCWebViewModuleImpl.heldLocks(), "navigations still held");
+    checkEquals(false, JavaScriptSide.held((Double) event.values.get("lockIdentifier")), "navigation still held");
   }
 
   static void runAll() {
@@ -88,7 +90,7 @@ final class NavigationChecks {
     run("navigation reported in the old form, without a request: neither main frame nor tap", () -> {
       PageView page = new PageView(true);
       @SuppressWarnings("deprecation")
-      boolean tookOver = new RNCWebViewClient().shouldOverrideUrlLoading(page, SMS);
+      boolean tookOver = page.getRNCWebViewClient().shouldOverrideUrlLoading(page, SMS);
       PlainMap event = onlyEvent(page);
       checkEquals(false, event.values.get("isMainFrame"), "isMainFrame");
       checkEquals(false, event.values.get("isUserGesture"), "isUserGesture");

@@ -11,9 +11,9 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.uimanager.events.Event;
-import com.reactnativecommunity.webview.NewWindowHelpers;
+import org.quivo.quivonative.webview.NewWindowHelpers;
+import org.quivo.quivonative.webview.QuivoWebView;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
-import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
 import java.util.ArrayList;
 import java.util.List;
@@ -35,11 +35,18 @@ final class NewWindowChecks {
   private NewWindowChecks() {}
 
   /** The page's web view; records the events it is asked to dispatch. */
-  private static final class PageView extends RNCWebView {
+  private static final class PageView extends QuivoWebView {
     final List<Event<?>> events = new ArrayList<>();
 
     PageView() {
       super(Contexts.themed());
+    }
+
+    /** What the library's manager does when the onOpenWindow prop is set: the flag, then a new chrome client. */
+    RNCWebChromeClient chromeClient(boolean hasOpenWindowHandler) {
+      hasOnOpenWindowEvent = hasOpenWindowHandler;
+      setWebChromeClient(new RNCWebChromeClient(this));
+      return (RNCWebChromeClient) getWebChromeClient();
     }
 
     // Raw Event: the library's own signature.
@@ -107,9 +114,7 @@ final class NewWindowChecks {
   }
 
   private static RNCWebChromeClient chromeClientOf(PageView page, boolean hasOpenWindowHandler) {
-    RNCWebChromeClient chrome = new RNCWebChromeClient(page);
-    chrome.setHasOnOpenWindowEvent(hasOpenWindowHandler);
-    return chrome;
+    return page.chromeClient(hasOpenWindowHandler);
   }
 
   private static void addressCaught() {

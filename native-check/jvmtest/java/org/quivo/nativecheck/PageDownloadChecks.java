@@ -1,11 +1,24 @@
 package org.quivo.nativecheck;
 
+import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
-import com.reactnativecommunity.webview.ContentDisposition;
-import com.reactnativecommunity.webview.DataUrl;
-import com.reactnativecommunity.webview.DownloadReferrer;
-import com.reactnativecommunity.webview.PageFileName;
+import android.app.DownloadManager;
+import android.webkit.CookieManager;
+import android.webkit.DownloadListener;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.reactnativecommunity.webview.RNCWebViewModule;
+import java.util.Map;
+import org.quivo.nativecheck.fakes.Contexts;
+import org.quivo.quivonative.webview.QuivoWebView;
+
+import org.quivo.quivonative.webview.ContentDisposition;
+import org.quivo.quivonative.webview.DataUrl;
+import org.quivo.quivonative.webview.DownloadReferrer;
+import org.quivo.quivonative.webview.PageFileName;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -22,6 +35,46 @@ final class PageDownloadChecks {
   private static final int MAX_NAME_LENGTH = 120;
 
   private PageDownloadChecks() {}
+
+  /** The library's module as far as a download goes: it keeps the request and is allowed to start it. */
+  private static final class Downloads extends RNCWebViewModule {
+    DownloadManager.Request request;
+    int started;
+
+    Downloads(ReactApplicationContext context) {
+      super(context);
+    }
+
+    @Override public void setDownloadRequest(DownloadManager.Request request) { this.request = request; }
+    @Override public boolean grantFileDownloaderPermissions(String downloadingMessage, String lackPermissionToDownloadMessage) { return true; }
+    @Override public void downloadFile(String downloadingMessage) { started++; }
+  }
+
+  /** A file link on a page of one site that leads to another's, as the page's listener gets it. */
+  private static void downloadFromAnotherSite() {
+    String page = "https://site.example/account/statements";
+    String file = "https://files.example/private/statement?id=7";
+    CookieManager.getInstance().putCookie(file, "file-session=7");
+    CookieManager.getInstance().putCookie("https://files.example", "site-wide=1");
+    Downloads[] module = new Downloads[1];
+    QuivoWebView view = new QuivoWebView(Contexts.themed(new ReactApplicationContext(null) {
+      @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+      @Override public <T extends NativeModule> T getNativeModule(Class<T> type) { return type == RNCWebViewModule.class ? type.cast(module[0]) : null; }
+      @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+    }));
+    module[0] = new Downloads(view.getReactApplicationContext());
+    view.loadUrl(page);
+    // What the library's manager does for every web view: its own listener, which starts nothing here.
+    view.setDownloadListener((url, userAgent, contentDisposition, mimetype, contentLength) -> {});
+    DownloadListener listener = view.downloadListener();
+
+    listener.onDownloadStart(file, "Page-UA", "inline; filename=\"fallback.pdf\"; filename*=UTF-8''Kontoauszug%20M%C3%A4rz.pdf", "application/pdf", 0);
+
+    checkEquals(1, module[0].started, "downloads started");
+    checkEquals(Map.of("Cookie", "file-session=7", "Referer", "https://site.example/", "User-Agent", "Page-UA"), module[0].request.headers(), "request headers");
+    checkEquals("Kontoauszug M\u00e4rz.pdf", String.valueOf(module[0].request.title()), "title");
+    checkEquals("Download/Kontoauszug M\u00e4rz.pdf", module[0].request.destination(), "saved as");
+  }
 
   /** The rows of one table that came out wrong. */
   private static final class Table {
@@ -105,6 +158,9 @@ final class PageDownloadChecks {
   };
 
   static void runAll() {
+    run("download of a file on another site: the cookies of its exact address, the page's Referer and user agent, the name from filename*",
+        PageDownloadChecks::downloadFromAnotherSite);
+
     run("Content-Disposition: the file name of each real header, filename* first", () -> {
       Table table = new Table();
       for (String[] row : DISPOSITIONS) table.row("fileName(" + row[0] + ")", row[1], ContentDisposition.fileName(row[0]));

@@ -4,7 +4,7 @@ import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
 import android.webkit.CookieManager;
-import com.reactnativecommunity.webview.RNCWebView;
+import org.quivo.quivonative.webview.QuivoWebView;
 import java.util.List;
 import org.quivo.nativecheck.fakes.Contexts;
 
@@ -17,7 +17,7 @@ final class PageLifecycleChecks {
 
   static void runAll() {
     run("background: the page pauses and the cookies reach disk; foreground: the page resumes, nothing more is written", () -> {
-      RNCWebView page = new RNCWebView(Contexts.themed());
+      QuivoWebView page = new QuivoWebView(Contexts.themed());
       int flushesBefore = CookieManager.getInstance().flushCount();
 
       page.onHostPause();

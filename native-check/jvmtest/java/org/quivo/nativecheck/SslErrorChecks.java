@@ -7,7 +7,7 @@ import static org.quivo.nativecheck.NativeChecks.run;
 import android.net.http.SslError;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebView;
-import com.reactnativecommunity.webview.RNCWebViewClient;
+import org.quivo.quivonative.webview.QuivoWebViewClient;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -19,7 +19,7 @@ final class SslErrorChecks {
   private SslErrorChecks() {}
 
   /** Records which of the two error paths onReceivedSslError() takes, with what. */
-  private static final class RecordingClient extends RNCWebViewClient {
+  private static final class RecordingClient extends QuivoWebViewClient {
     final List<String> reports = new ArrayList<>();
 
     // The library reports a page's failure through this deprecated callback; it is what we record.

@@ -1,4 +1,4 @@
-// Stub: lottie-android 6.7.1 (as lottie-react-native 7.3.8 pins it). Signatures only.
+// Stub: lottie-android 6.7.1 (as lottie-react-native 7.5.0 pins it). Signatures only.
 package com.airbnb.lottie;
 
 public enum RenderMode { AUTOMATIC, HARDWARE, SOFTWARE }

@@ -1,4 +1,4 @@
-// Stub: react-native-webview 13.16.1, a class our patch does not change. Signatures only.
+// Stub: react-native-webview 17.1.0, a class of the library we use as it is. Signatures only.
 package com.reactnativecommunity.webview;
 
 import android.content.Context;

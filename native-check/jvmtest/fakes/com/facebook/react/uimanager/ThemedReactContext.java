@@ -1,4 +1,5 @@
-// Fake for the JVM checks: hands out the application context and surface it was made with. Same members as the stub.
+// Fake for the JVM checks: hands out the application context and surface it was made with, and
+// the activity a check puts in front. Same members as the stub, plus the hook at the end.
 package com.facebook.react.uimanager;
 
 import android.content.Context;
@@ -20,4 +21,8 @@ public class ThemedReactContext extends ReactContext {
     @Override public <T extends com.facebook.react.bridge.JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
     @Override public <T extends com.facebook.react.bridge.NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
     @Override public com.facebook.react.bridge.JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+
+    private android.app.Activity currentActivity;
+    @Override public android.app.Activity getCurrentActivity() { return currentActivity; }
+    public final void putInFront(android.app.Activity activity) { currentActivity = activity; }
 }

@@ -14,6 +14,8 @@ public final class UIManagerHelper {
     @Deprecated
     public static @Nullable EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { return DISPATCHED::add; }
     public static @Nullable EventDispatcher getEventDispatcher(ReactContext context) { return DISPATCHED::add; }
+    public static int getSurfaceId(android.view.View view) { return 0; }
+    public static int getSurfaceId(@Nullable android.content.Context context) { return 0; }
 
     public static final java.util.List<com.facebook.react.uimanager.events.Event<?>> DISPATCHED = new java.util.ArrayList<>();
 }

@@ -12,11 +12,18 @@ public final class Contexts {
     private Contexts() {}
 
     public static ThemedReactContext themed() {
-        ReactApplicationContext application = new ReactApplicationContext(null) {
+        return themed(application());
+    }
+
+    public static ThemedReactContext themed(ReactApplicationContext application) {
+        return new ThemedReactContext(application, null, "", 0);
+    }
+
+    private static ReactApplicationContext application() {
+        return new ReactApplicationContext(null) {
             @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
             @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
             @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
         };
-        return new ThemedReactContext(application, null, "", 0);
     }
 }

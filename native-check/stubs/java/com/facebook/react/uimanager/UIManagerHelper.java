@@ -1,4 +1,4 @@
-// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+// Stub: React Native 0.89.1 (node_modules/react-native/ReactAndroid). Signatures only.
 package com.facebook.react.uimanager;
 
 import androidx.annotation.Nullable;
@@ -13,4 +13,6 @@ public final class UIManagerHelper {
     @Deprecated
     public static @Nullable EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { return null; }
     public static @Nullable EventDispatcher getEventDispatcher(ReactContext context) { return null; }
+    public static int getSurfaceId(android.view.View view) { return 0; }
+    public static int getSurfaceId(@Nullable android.content.Context context) { return 0; }
 }

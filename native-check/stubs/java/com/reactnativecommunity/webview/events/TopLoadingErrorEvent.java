@@ -1,10 +1,10 @@
-// Stub: react-native-webview 13.16.1 (a Kotlin class there), unchanged by our patch. Signatures only.
+// Stub: react-native-webview 17.1.0 (a Kotlin class there), a class of the library we use as it is. Signatures only.
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public final class TopLoadingErrorEvent extends Event<TopLoadingErrorEvent> {
-    public TopLoadingErrorEvent(int viewId, WritableMap mEventData) { super(viewId); }
+    public TopLoadingErrorEvent(int surfaceId, int viewId, WritableMap mEventData) { super(surfaceId, viewId); }
     @Override public String getEventName() { return null; }
 }

@@ -1,10 +1,10 @@
-// Stub: react-native-webview 13.16.1, a class our patch does not change. Signatures only.
+// Stub: react-native-webview 17.1.0, a class of the library we use as it is. Signatures only.
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopMessageEvent extends Event<TopMessageEvent> {
-    public TopMessageEvent(int viewId, WritableMap mEventData) { super(viewId); }
+    public TopMessageEvent(int surfaceId, int viewId, WritableMap mEventData) { super(surfaceId, viewId); }
     @Override public String getEventName() { return null; }
 }

@@ -1,4 +1,4 @@
-// Stub: expo-modules-core 57.0.26 (node_modules/expo-modules-core/android). Signatures only.
+// Stub: expo-modules-core 59.0.6 (node_modules/expo-modules-core/android). Signatures only.
 package expo.modules.kotlin.functions
 
 class SyncFunctionComponent internal constructor()

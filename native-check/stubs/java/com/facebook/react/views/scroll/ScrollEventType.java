@@ -1,4 +1,4 @@
-// Stub: React Native 0.86.3 (node_modules/react-native/ReactAndroid). Signatures only.
+// Stub: React Native 0.89.1 (node_modules/react-native/ReactAndroid). Signatures only.
 package com.facebook.react.views.scroll;
 
 public enum ScrollEventType {

@@ -1,4 +1,4 @@
-// Stub: lottie-react-native 7.3.8 (node_modules/lottie-react-native/android). Signatures only.
+// Stub: lottie-react-native 7.5.0 (node_modules/lottie-react-native/android). Signatures only.
 package com.airbnb.android.react.lottie
 
 import android.widget.ImageView
@@ -10,6 +10,7 @@ import com.facebook.react.bridge.ReadableArray
 class LottieAnimationViewPropertyManager(view: LottieAnimationView) {
     var animationName: String? = null
     var scaleType: ImageView.ScaleType? = null
+    var applyOpacityToLayers: Boolean? = null
     var imageAssetsFolder: String? = null
     var enableMergePaths: Boolean? = null
     var enableSafeMode: Boolean? = null

@@ -1,4 +1,4 @@
-// Stub: lottie-react-native 7.3.8 (node_modules/lottie-react-native/android): its three event
+// Stub: lottie-react-native 7.5.0 (node_modules/lottie-react-native/android): its three event
 // classes, each in its own file there. Signatures only.
 package com.airbnb.android.react.lottie
 

@@ -1,0 +1,7 @@
+// Our hook reversed, for the JVM checks with --unpatched: the same name as our class, none of its
+// overrides, so the library's own code runs where ours would.
+package org.quivo.quivonative.webview;
+
+import com.reactnativecommunity.webview.RNCWebViewClient;
+
+public class QuivoWebViewClient extends RNCWebViewClient {}

@@ -1,0 +1,12 @@
+// Our hook reversed, for the JVM checks with --unpatched: the same name as our class, none of its
+// overrides, so the library's own code runs where ours would.
+package org.quivo.quivonative.webview;
+
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.reactnativecommunity.webview.RNCWebViewModule;
+
+public class QuivoWebViewModule extends RNCWebViewModule {
+    public QuivoWebViewModule(ReactApplicationContext reactContext) {
+        super(reactContext);
+    }
+}

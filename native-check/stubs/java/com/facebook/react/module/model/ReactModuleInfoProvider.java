@@ -1,0 +1,8 @@
+// Stub: React Native 0.89.1 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.module.model;
+
+import java.util.Map;
+
+public interface ReactModuleInfoProvider {
+    Map<String, ReactModuleInfo> getReactModuleInfos();
+}

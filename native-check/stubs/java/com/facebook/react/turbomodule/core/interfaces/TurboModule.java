@@ -1,0 +1,7 @@
+// Stub: React Native 0.89.1 (node_modules/react-native/ReactAndroid). Signatures only.
+package com.facebook.react.turbomodule.core.interfaces;
+
+public interface TurboModule {
+    void initialize();
+    void invalidate();
+}
