@@ -25,7 +25,7 @@ const serve = (request: IncomingMessage, response: ServerResponse) => {
   }
   const path = new URL(request.url ?? '/', 'https://fixture.invalid').pathname;
   console.log(`${request.method} ${path} ${request.headers.cookie ? 'with' : 'without'} cookie, ${request.headers['user-agent'] ?? 'no user agent'}`);
-  const answer = siteResponse(path, request.headers.cookie);
+  const answer = siteResponse(path, request.headers.cookie, request.headers.host);
   response.writeHead(answer.status, { ...answer.headers, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' });
   if (request.method === 'HEAD') response.end();
   else if ('file' in answer) createReadStream(answer.file).pipe(response);

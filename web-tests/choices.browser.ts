@@ -1,4 +1,5 @@
 import { OTHER_SITE_ORIGIN, expect, startPageHeading, test, type App } from './setup';
+import { REDIRECT_PATH, siteResponse } from './siteResponse';
 
 // What the browser preview can show of the organisation's choices. The site sits in a frame of
 // another origin than the preview, whose navigations the preview cannot see: a link followed in
@@ -24,6 +25,17 @@ test.describe('other sites', () => {
     expect(tab.url()).toBe(`${OTHER_SITE_ORIGIN}/news.html`);
     await expect(tab.getByRole('heading', { name: 'Latest news' })).toBeVisible();
     await expect(siteFrame(app).getByRole('heading', { name: 'Other sites' })).toBeVisible();
+  });
+
+  // What the device flow taps for: the site's own address, whose server answers with the other
+  // website, as a sign-in button that goes through the site does. (The browser tests answer the
+  // site from their request guard, which a redirect's next request bypasses: only the answer is
+  // checked here.) The Location is built from the Host header alone, and only from a plain one.
+  test('a link whose server sends the visitor on to the other website, by the Host header it came with', () => {
+    expect(siteResponse(REDIRECT_PATH, undefined, '10.0.2.2:8443')).toEqual(expect.objectContaining({ status: 302, headers: expect.objectContaining({ Location: 'https://10.0.2.2:8444/news.html' }) }));
+    for (const host of [undefined, '10.0.2.2', 'evil.example/x:1', '10.0.2.2:8443\r\nSet-Cookie: a=b', '10.0.2.2:65535']) {
+      expect({ host, status: siteResponse(REDIRECT_PATH, undefined, host).status }).toEqual({ host, status: 400 });
+    }
   });
 });
 

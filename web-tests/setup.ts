@@ -76,7 +76,7 @@ export const test = base.extend<{ app: App }>({
       }
       if (url.origin === FIXTURE_ORIGIN || url.origin === OTHER_SITE_ORIGIN) {
         if (url.origin === FIXTURE_ORIGIN && url.pathname === '/') startPageLoads += 1;
-        const answer = siteResponse(url.pathname, await route.request().headerValue('cookie') ?? undefined);
+        const answer = siteResponse(url.pathname, await route.request().headerValue('cookie') ?? undefined, url.host);
         return route.fulfill('file' in answer ? { status: answer.status, headers: answer.headers, path: answer.file } : answer);
       }
       if (url.hostname !== '127.0.0.1') {

@@ -14,6 +14,7 @@ const FIXTURE_FLOWS = join(E2E, 'fixture');
 const CHOICE_FLOWS = join(FIXTURE_FLOWS, 'choices');
 const ANIMATED_FLOWS = join(E2E, 'animated');
 const SITE = join(root, 'web-tests/site');
+const ANDROID_PERMISSION_DENY = 'com.android.permissioncontroller:id/permission_deny_button';
 
 // The Maestro commands the flows use; a misspelt one would only fail on the device.
 const COMMANDS = new Set([
@@ -57,7 +58,10 @@ describe.each(allFlows.map((file) => [file.slice(root.length + 1), file]))('%s',
   // next command's element is shorter than that on a slow emulator, and says nothing when it is.
   it('waits explicitly, for a text of the page, after every launch', () => {
     const steps = readFlow(file).parts[1] as unknown[];
-    const afterLaunch = steps.flatMap((step, index) => (commandOf(step).includes('launchApp') ? [steps[index + 1]] : []));
+    // A link opened right after stopApp launches the app too (a cold start by App Link).
+    const launches = (step: unknown, index: number) =>
+      commandOf(step).includes('launchApp') || (commandOf(step).includes('openLink') && index > 0 && commandOf(steps[index - 1]).includes('stopApp'));
+    const afterLaunch = steps.flatMap((step, index) => (launches(step, index) ? [steps[index + 1]] : []));
     expect(afterLaunch.length).toBeGreaterThan(0);
     for (const next of afterLaunch) expect(next).toEqual({ extendedWaitUntil: { visible: expect.any(String), timeout: expect.any(Number) } });
   });
@@ -78,8 +82,10 @@ describe('fixture-site flows', () => {
   it.each(siteFlows.map((file) => [file.slice(root.length + 1), file]))('%s taps only texts the site shows', (_name, file) => {
     const steps = readFlow(file).parts[1] as unknown[];
     const taps = steps.flatMap((step) => (typeof step === 'object' && step !== null && 'tapOn' in step ? [(step as { tapOn: unknown }).tapOn] : []));
-    // The exit dialog's buttons are the app's own, not the site's.
-    const missing = taps.filter((text) => typeof text !== 'string' || !(['Yes', 'No'].includes(text) || site.includes(`>${text}<`) || site.includes(`>${text} <`)));
+    // The exit dialog's buttons are the app's own, not the site's; Android's permission prompt is
+    // the system's, its refusal found by id (its text differs between versions).
+    const systemTap = (tap: unknown) => JSON.stringify(tap) === JSON.stringify({ id: ANDROID_PERMISSION_DENY, optional: true });
+    const missing = taps.filter((text) => !systemTap(text) && (typeof text !== 'string' || !(['Yes', 'No'].includes(text) || site.includes(`>${text}<`) || site.includes(`>${text} <`))));
     expect(missing).toEqual([]);
   });
 });
