@@ -7,7 +7,8 @@ const { withAndroidManifest } = require('expo/config-plugins');
 
 const { addQueryIntents } = require('./manifestQueries');
 
-const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+/** @type {readonly string[]} The schemes the app's link rule hands to other apps. */
+const EXTERNAL_LINK_SCHEMES = require('../src/website/systemLinkSchemes.json');
 
 /** @typedef {import('./manifestQueries').AndroidManifest} AndroidManifest */
 /** @typedef {import('./manifestQueries').QueryIntent} QueryIntent */

@@ -84,7 +84,7 @@ const REMOVED_PERMISSIONS = [
   'ACCESS_WIFI_STATE',
 ].map((name) => `android.permission.${name}`);
 // Link schemes the web view hands to other apps; Android 11+ hides those apps without a query.
-const EXTERNAL_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+const EXTERNAL_LINK_SCHEMES = JSON.parse(readFileSync(new URL('../src/website/systemLinkSchemes.json', import.meta.url), 'utf8'));
 // Intents a file input with `capture` sends to the camera app; Android 11+ hides it without a query.
 const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 // Changes the main activity handles itself, so the web view keeps its page through them.

@@ -18,14 +18,13 @@ import { Duration } from '../src/connectivity/Duration';
 import { InternetConnectionChecker } from '../src/connectivity/InternetConnectionChecker';
 import { nodeTcpConnector } from '../src/connectivity/nodeTcpConnector';
 import type { TcpConnector } from '../src/connectivity/tcp';
-import { NETWORK_CHANGE_SETTLE_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../src/constants';
+import { EVENT_OFFLINE_CONFIRM_DELAY_MS, NETWORK_CHANGE_SETTLE_MS, RECHECK_INTERVAL_MS, SITE_HEAD_START_MS } from '../src/constants';
 import { createNodeSiteProbe } from '../src/connectivity/nodeSiteProbe';
 import { makeTestCertificates, startHttpsSite } from '../test/httpsSite';
 import {
   checkerAfterQuietStart,
   gatedConnector,
   ipv6LoopbackAvailable,
-  loopbackAddress,
   loopbackChecker,
   loopbackTarget,
   refusingPort,
@@ -212,7 +211,8 @@ async function main() {
       index % 2 === 0 ? ['127.0.0.1', accepting4.port] : [v6, accepting6.port],
     );
     const sixTargets = () => acceptingTargets.map(([host, port]) => loopbackTarget(host, port, LONG_TIMEOUT_MS));
-    const oneTarget = await checkerAfterQuietStart([loopbackTarget('127.0.0.1', accepting4.port, LONG_TIMEOUT_MS)], nodeTcpConnector);
+    const oneAcceptingTarget = loopbackTarget('127.0.0.1', accepting4.port, LONG_TIMEOUT_MS);
+    const oneTarget = await checkerAfterQuietStart([oneAcceptingTarget], nodeTcpConnector);
     const sixTargetChecker = await checkerAfterQuietStart(sixTargets(), nodeTcpConnector);
     // As in the app, with the site as the last resort: its head-start timer is armed and cleared
     // by every check; the site itself is never asked here, a resolver always answers first.
@@ -246,7 +246,7 @@ async function main() {
         samples.bareToAccept.push(firstAcceptedAt - started);
       },
       async () => samples.bareAwaited.push((await onQuietListeners(one, () => fromTimer(() => bareConnectAwaited('127.0.0.1', accepting4.port)))).value),
-      async () => samples.connector.push((await onQuietListeners(one, () => timedCall(() => nodeTcpConnector(loopbackAddress('127.0.0.1'), accepting4.port, LONG_TIMEOUT_MS)))).value),
+      async () => samples.connector.push((await onQuietListeners(one, () => timedCall(() => oneTarget.isHostReachable(oneAcceptingTarget)))).value),
       async () => {
         let started = 0;
         const { value, firstAcceptedAt } = await onQuietListeners(one, () =>
@@ -296,8 +296,8 @@ async function main() {
     console.log(`${pad('bare connect: call to its connect event')}${figures(samples.bare)}`);
     console.log(`${pad('bare connect: call to the listener\'s accept')}${figures(samples.bareToAccept)}`);
     console.log(`${pad('bare connect: call to an awaiting caller')}${figures(samples.bareAwaited)}`);
-    console.log(`${pad('connector: call to its true')}${figures(samples.connector)}`);
-    console.log(`${pad('   connector / bare connect, per run')}${ratios(perRun(samples.connector, samples.bare))}   (times as long)`);
+    console.log(`${pad('isHostReachable: call to its true')}${figures(samples.connector)}`);
+    console.log(`${pad('   isHostReachable / bare connect, per run')}${ratios(perRun(samples.connector, samples.bare))}   (times as long)`);
     console.log(`${pad('check of 1 target: start to its answer')}${figures(samples.check1)}`);
     console.log(`${pad('   check / bare connect, per run')}${ratios(perRun(samples.check1, samples.bare))}   (times as long)`);
     console.log(`${pad('   check / bare connect, ratio of medians')}${checkRatio.toFixed(3)}   (goal: at most 1.05)`);
@@ -392,7 +392,10 @@ async function main() {
     // 6. Heap over 10,000 checks with a fake connector, through the whole check-publish-re-arm path.
     const gc = (globalThis as { gc?: () => void }).gc;
     let online = false;
-    const fakeConnector: TcpConnector = () => Promise.resolve(online);
+    const fakeConnector: TcpConnector = (_address, _port, _timeoutMs, attempt) => {
+      attempt.settle(online);
+      attempt.release();
+    };
     const heapChecker = new InternetConnectionChecker({
       addresses: Array.from({ length: 6 }, (_, index) =>
         new AddressCheckOptions(ipaddr.IPv4.parse(`127.0.0.${index + 1}`), 53, Duration.fromMilliseconds(LONG_TIMEOUT_MS)),
@@ -439,7 +442,7 @@ async function main() {
           fire.add(onChange);
           return () => fire.delete(onChange);
         },
-        networkChangeSettle: Duration.fromMilliseconds(settleMs),
+        networkChangeSettleMs: settleMs,
       });
       let handled: (() => void) | undefined;
       const subscription = checker.onStatusChange.subscribe(() => handled?.());
@@ -465,9 +468,9 @@ async function main() {
     console.log(`7. A network change, from the platform's event to the status handler, six accepting targets (${EVENT_RUNS} changes each way; ms, min / median / max)`);
     console.log(`${pad('bare connect, for scale')}${figures(bareForEvents.map(({ value }) => value))}`);
     console.log(`${pad(`event to handler, network back (${NETWORK_CHANGE_SETTLE_MS} ms settle)`)}${figures(settled.up)}`);
-    console.log(`${pad(`event to handler, network gone (${NETWORK_CHANGE_SETTLE_MS} ms settle)`)}${figures(settled.down)}`);
+    console.log(`${pad(`event to handler, network gone (${NETWORK_CHANGE_SETTLE_MS} ms settle)`)}${figures(settled.down)}   (the second failed check, ${EVENT_OFFLINE_CONFIRM_DELAY_MS} ms after the first)`);
     console.log(`${pad('event to handler, network back (0 ms settle)')}${figures(unsettled.up)}   (a 0 ms timer, at least 1 ms in Node, the check and its delivery)`);
-    console.log(`${pad('event to handler, network gone (0 ms settle)')}${figures(unsettled.down)}   (every probe fails at once)`);
+    console.log(`${pad('event to handler, network gone (0 ms settle)')}${figures(unsettled.down)}   (every probe fails at once; the second check ${EVENT_OFFLINE_CONFIRM_DELAY_MS} ms after the first)`);
     console.log(`   without the event the change would wait for the next re-check: up to ${RECHECK_INTERVAL_MS} ms after the last check ended\n`);
 
     // 8. Six silent resolvers and the website answering: what the head start costs there.

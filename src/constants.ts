@@ -89,3 +89,11 @@ export const MAX_DISPLAY_REFRESH_HZ = 120;
 
 /** Longest delay a JavaScript timer keeps; a longer one fires at once. */
 export const TIMER_MAX_DELAY_MS = 2 ** 31 - 1;
+
+/**
+ * How long after a failed check that a network change started the second check comes, whose
+ * failure then takes the website away. Android reports a lost network at once but its successor
+ * only about 250 ms later, so a check in that gap finds nothing; a second one this much later
+ * tells a handover or a blip from an outage, which then shows within about 3 s of its start.
+ */
+export const EVENT_OFFLINE_CONFIRM_DELAY_MS = 2_000;

@@ -10,13 +10,13 @@ import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 import { Worker } from 'node:worker_threads';
 
-import ipaddr, { type IPv4, type IPv6 } from 'ipaddr.js';
+import ipaddr from 'ipaddr.js';
 
 import { AddressCheckOptions } from '../src/connectivity/AddressCheckOptions';
 import { Duration } from '../src/connectivity/Duration';
 import { InternetConnectionChecker } from '../src/connectivity/InternetConnectionChecker';
 import { nodeTcpConnector } from '../src/connectivity/nodeTcpConnector';
-import type { TcpAttempt, TcpConnector } from '../src/connectivity/tcp';
+import type { TcpConnector } from '../src/connectivity/tcp';
 
 export type LoopbackHost = '127.0.0.1' | '::1';
 
@@ -353,7 +353,7 @@ export interface TrackedConnector {
   readonly connector: TcpConnector;
   readonly attempts: number;
   readonly inFlight: number;
-  /** Settles once every attempt started so far has settled (and, through `attempt`, let its connection go). */
+  /** Settles once every attempt started so far has settled and let its connection go. */
   idle(): Promise<void>;
 }
 
@@ -373,39 +373,33 @@ export function trackConnector(inner: TcpConnector): TrackedConnector {
       for (const wake of ready) wake();
     }
   };
-  const call = (address: IPv4 | IPv6, port: number, timeoutMs: number) => {
+  // An attempt is over once its connector let go of it, or the check gave it up at its time-out.
+  const connector: TcpConnector = (address, port, timeoutMs, attempt) => {
     started();
-    return inner(address, port, timeoutMs).finally(ended);
+    let over = false;
+    const end = () => {
+      if (over) return;
+      over = true;
+      ended();
+    };
+    try {
+      inner(address, port, timeoutMs, {
+        settle: (reachable) => attempt.settle(reachable),
+        expireAfter: (afterMs, onExpiry) =>
+          attempt.expireAfter(afterMs, () => {
+            onExpiry?.();
+            end();
+          }),
+        release: () => {
+          attempt.release();
+          end();
+        },
+      });
+    } catch (error) {
+      end();
+      throw error;
+    }
   };
-  // A check that uses `attempt` is tracked there too: an attempt is over once its connector let go.
-  const innerAttempt = inner.attempt;
-  const connector: TcpConnector =
-    innerAttempt === undefined
-      ? call
-      : Object.assign(call, {
-          attempt: (address: IPv4 | IPv6, port: number, timeoutMs: number, attempt: TcpAttempt) => {
-            started();
-            let over = false;
-            const end = () => {
-              if (over) return;
-              over = true;
-              ended();
-            };
-            innerAttempt(address, port, timeoutMs, {
-              settle: (reachable) => attempt.settle(reachable),
-              // At the time-out the caller lets go of the attempt itself.
-              expireAfter: (afterMs, onExpiry) =>
-                attempt.expireAfter(afterMs, () => {
-                  onExpiry?.();
-                  end();
-                }),
-              release: () => {
-                attempt.release();
-                end();
-              },
-            });
-          },
-        });
   return {
     connector,
     get attempts() {
@@ -420,16 +414,10 @@ export function trackConnector(inner: TcpConnector): TrackedConnector {
 
 /** `connector` while `open()` holds; otherwise every attempt fails at once without dialling. */
 export function gatedConnector(connector: TcpConnector, open: () => boolean): TcpConnector {
-  const call = (address: IPv4 | IPv6, port: number, timeoutMs: number) =>
-    open() ? connector(address, port, timeoutMs) : Promise.resolve(false);
-  const innerAttempt = connector.attempt;
-  if (innerAttempt === undefined) return call;
-  return Object.assign(call, {
-    attempt: (address: IPv4 | IPv6, port: number, timeoutMs: number, attempt: TcpAttempt) => {
-      if (open()) innerAttempt(address, port, timeoutMs, attempt);
-      else attempt.release();
-    },
-  });
+  return (address, port, timeoutMs, attempt) => {
+    if (open()) connector(address, port, timeoutMs, attempt);
+    else attempt.release();
+  };
 }
 
 /**

@@ -8,6 +8,7 @@ import { expect, test as base, type Page, type Route } from '@playwright/test';
 import { FINISH_ACTIVITY_EVENT } from '../modules/quivo-native/src/QuivoNativeModule.web';
 import { CONNECTIVITY_CHECK_PATH } from '../src/connectivity/defaultConnector.web';
 import { RECHECK_INTERVAL_MS } from '../src/constants';
+import { EXIT_QUESTION } from '../src/home/exitQuestion';
 import { siteResponse } from './siteResponse';
 
 /**
@@ -153,8 +154,7 @@ export function offlineAnimation(page: Page) {
   return page.getByRole('img', { name: 'No network connection' }).filter({ has: page.locator('svg') });
 }
 
-/** The exit dialog's question, which is also its title and its name. */
-export const EXIT_QUESTION = 'Do you want to exit app ?';
+export { EXIT_QUESTION };
 
 export function exitDialogTitle(page: Page) {
   return page.getByText(EXIT_QUESTION, { exact: true });

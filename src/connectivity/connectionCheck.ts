@@ -23,6 +23,12 @@ export function runCheck(plan: CheckPlan): Promise<boolean> {
   return new Promise<boolean>((resolve) => new ConnectionCheck(plan, resolve).start());
 }
 
+/** One attempt of `connector` at `target` by itself: a check of that one target, without a site. */
+export function probeOnce(connector: TcpConnector, target: AddressCheckOptions): Promise<boolean> {
+  const timeoutMs = target.timeout.inMilliseconds;
+  return runCheck({ targets: [target], connector, site: undefined, siteHeadStartMs: timeoutMs, probeTimeoutMs: timeoutMs });
+}
+
 /** One request to the site within `timeoutMs`. Never rejects: every failure is "not reachable". */
 function askSite(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
   let reply: Promise<boolean>;
@@ -38,8 +44,8 @@ function askSite(site: SiteCheckOptions, timeoutMs: number): Promise<boolean> {
 }
 
 /**
- * A check's side of one probe started through the connector's `attempt`. Probes that leave their
- * time-out to the check share the check's one timer.
+ * A check's side of one probe. Probes that leave their time-out to the check share the check's
+ * one timer.
  */
 class CheckAttempt implements TcpAttempt {
   /** On the check's clock; Infinity until the connector asks for a time-out. */
@@ -105,7 +111,10 @@ class ConnectionCheck {
   private completed = false;
   /** Without a site it counts as asked and failed: once the probes have failed there is nothing left. */
   private siteAsked: boolean;
+  private siteAnswered: boolean;
   private siteFailed: boolean;
+  /** When the site's time is up, on the check's clock: its request is bounded by the check's timer too. */
+  private siteDueAt = Infinity;
   /** While the probes are being started, results that come at once wait until all have started. */
   private starting = true;
   private early: boolean[] | undefined;
@@ -122,15 +131,12 @@ class ConnectionCheck {
     private readonly resolve: (connected: boolean) => void,
   ) {
     this.outstanding = plan.targets.length;
-    this.siteAsked = this.siteFailed = plan.site === undefined;
+    this.siteAsked = this.siteAnswered = this.siteFailed = plan.site === undefined;
   }
 
   start(): void {
     const { targets, connector } = this.plan;
-    for (const target of targets) {
-      if (connector.attempt !== undefined) this.startAttempt(connector, target);
-      else this.startPromise(connector, target);
-    }
+    for (const target of targets) this.startAttempt(connector, target);
     this.starting = false;
     const early = this.early;
     this.early = undefined;
@@ -161,24 +167,10 @@ class ConnectionCheck {
   private startAttempt(connector: TcpConnector, target: AddressCheckOptions): void {
     const attempt = new CheckAttempt(this);
     try {
-      connector.attempt!(target.address, target.port, target.timeout.inMilliseconds, attempt);
+      connector(target.address, target.port, target.timeout.inMilliseconds, attempt);
     } catch {
       attempt.release();
     }
-  }
-
-  /** A connector without `attempt` keeps its own time-out. */
-  private startPromise(connector: TcpConnector, target: AddressCheckOptions): void {
-    let reply: Promise<boolean> | undefined;
-    try {
-      reply = connector(target.address, target.port, target.timeout.inMilliseconds);
-    } catch {
-      reply = undefined;
-    }
-    Promise.resolve(reply).then(
-      (reachable) => this.handle(reachable === true),
-      () => this.handle(false),
-    );
   }
 
   private handle(reachable: boolean): void {
@@ -203,21 +195,38 @@ class ConnectionCheck {
     return !this.siteAsked && !this.completed;
   }
 
+  private get sitePending(): boolean {
+    return !this.siteAnswered && !this.completed;
+  }
+
   private askSite(): void {
     this.siteAsked = true;
     const timeoutMs = this.plan.probeTimeoutMs;
-    const leftMs = Math.min(timeoutMs, Math.max(0, timeoutMs - (monotonicNow() - this.startedAt)));
-    void askSite(this.plan.site!, leftMs).then((reachable) => {
-      this.siteFailed = !reachable;
-      if (this.completed) return;
+    const now = monotonicNow();
+    const leftMs = Math.min(timeoutMs, Math.max(0, timeoutMs - (now - this.startedAt)));
+    this.siteDueAt = now + leftMs;
+    void askSite(this.plan.site!, leftMs).then((reachable) => this.siteAnswer(reachable));
+    // The head start is over: the timer now waits for the site's time, or for a probe's before it.
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.armTimer(now);
+  }
+
+  /** The site's answer, or its failure once its time is up: whichever comes first counts. */
+  private siteAnswer(reachable: boolean): void {
+    if (this.siteAnswered) return;
+    this.siteAnswered = true;
+    this.siteFailed = !reachable;
+    if (!this.completed) {
       if (reachable) this.complete(true);
       else if (this.outstanding === 0) this.complete(false);
-    });
+    }
     this.dropIdleTimer();
   }
 
   private nextDueAt(): number {
     let next = this.headStartPending ? this.startedAt + this.plan.siteHeadStartMs : Infinity;
+    if (this.siteAsked && this.sitePending && this.siteDueAt < next) next = this.siteDueAt;
     for (const attempt of this.timed) if (!attempt.settled && attempt.dueAt < next) next = attempt.dueAt;
     return next;
   }
@@ -234,7 +243,7 @@ class ConnectionCheck {
 
   /** Nothing left to wait for and no connection held: the timer has no more use. */
   private dropIdleTimer(): void {
-    if (this.timer === undefined || this.holding > 0 || this.waiting > 0 || this.headStartPending) return;
+    if (this.timer === undefined || this.holding > 0 || this.waiting > 0 || this.headStartPending || this.sitePending) return;
     clearTimeout(this.timer);
     this.timer = undefined;
   }
@@ -244,6 +253,7 @@ class ConnectionCheck {
     check.timer = undefined;
     const now = monotonicNow();
     if (check.headStartPending && now >= check.startedAt + check.plan.siteHeadStartMs) check.askSite();
+    if (check.siteAsked && check.sitePending && now >= check.siteDueAt) check.siteAnswer(false);
     for (const attempt of check.timed) if (!attempt.settled && attempt.dueAt <= now) attempt.expire();
     check.armTimer(now);
   }

@@ -5,7 +5,8 @@ import { AddressCheckOptions } from './AddressCheckOptions';
 import { Duration } from './Duration';
 
 // Public DNS resolvers of three operators, alternating the two families so that a device without
-// IPv6 still starts an IPv4 probe first. This is the only place these addresses are written down.
+// IPv6 still starts an IPv4 probe first. The app's code writes these addresses nowhere else; the
+// record tests pin the same list, in this order, as the values the app must probe.
 const RESOLVERS: readonly (readonly [family: 'ipv4' | 'ipv6', literal: string])[] = [
   ['ipv4', '1.1.1.1'],
   ['ipv6', '2606:4700:4700::1111'],

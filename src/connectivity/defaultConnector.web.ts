@@ -10,5 +10,9 @@ export const CONNECTIVITY_CHECK_PATH = '/connectivity-check';
  * any answer (whatever its status) means reachable; a failed request, or none within the probe's
  * time-out, means not. The target's address and port are not used.
  */
-export const defaultConnector: TcpConnector = (_address, _port, timeoutMs) =>
-  fetchAnswers(CONNECTIVITY_CHECK_PATH, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }, timeoutMs);
+export const defaultConnector: TcpConnector = (_address, _port, timeoutMs, attempt) => {
+  void fetchAnswers(CONNECTIVITY_CHECK_PATH, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }, timeoutMs).then((answered) => {
+    attempt.settle(answered);
+    attempt.release();
+  });
+};

@@ -1,4 +1,3 @@
-import { startAddressSource } from '../website/startAddress';
 import { fetchAnswers } from './fetchAnswers';
 import type { SiteCheckOptions, SiteProbe } from './site';
 
@@ -13,6 +12,6 @@ import type { SiteCheckOptions, SiteProbe } from './site';
 export const browserSiteProbe: SiteProbe = (url, timeoutMs) =>
   fetchAnswers(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' }, timeoutMs);
 
-export function defaultSite(): SiteCheckOptions {
-  return { url: startAddressSource().uri, probe: browserSiteProbe };
+export function defaultSite(url: string): SiteCheckOptions {
+  return { url, probe: browserSiteProbe };
 }

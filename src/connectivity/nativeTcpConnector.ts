@@ -1,8 +1,5 @@
-import type { IPv4, IPv6 } from 'ipaddr.js';
-
 import type { probeTcp } from '../../modules/quivo-native';
 import { NATIVE_PROBE_REPLY_GRACE_MS } from '../constants';
-import { attemptAlone } from './loneAttempt';
 import type { TcpAttempt, TcpConnector } from './tcp';
 
 /** The native module's probe: raw address bytes, port, connect time-out; true when it connected. */
@@ -14,11 +11,11 @@ export type NativeProbe = typeof probeTcp;
  *
  * A check waits for every probe it started before it can answer "disconnected", and the next
  * check is armed only after an answer; so a reply lost on the way back would end checking until
- * the app restarts. A time-out a little after the native one (the check's own timer, or a timer of
- * the probe's own when it runs alone) turns that into a failure.
+ * the app restarts. A time-out a little after the native one, on the check's own timer, turns that
+ * into a failure.
  */
 export function createNativeTcpConnector(probe: NativeProbe): TcpConnector {
-  const attempt = (address: IPv4 | IPv6, port: number, timeoutMs: number, attempt: TcpAttempt): void => {
+  return (address, port, timeoutMs, attempt) => {
     attempt.expireAfter(timeoutMs + NATIVE_PROBE_REPLY_GRACE_MS);
     let reply: Promise<unknown>;
     try {
@@ -32,10 +29,6 @@ export function createNativeTcpConnector(probe: NativeProbe): TcpConnector {
       () => answered(attempt, false),
     );
   };
-  return Object.assign(
-    (address: IPv4 | IPv6, port: number, timeoutMs: number) => attemptAlone((one) => attempt(address, port, timeoutMs, one)),
-    { attempt },
-  );
 }
 
 /** The native side has closed its socket by the time it answers. */

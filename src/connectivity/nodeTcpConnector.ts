@@ -2,7 +2,6 @@ import { connect, type Socket } from 'node:net';
 
 import type { IPv4, IPv6 } from 'ipaddr.js';
 
-import { attemptAlone } from './loneAttempt';
 import type { TcpAttempt, TcpConnector } from './tcp';
 
 interface SocketTarget {
@@ -30,7 +29,7 @@ function tearDown(socket: Socket, attempt: TcpAttempt): void {
 }
 
 /**
- * One attempt over `node:net`. The socket gets the address's numeric text and its family, so Node
+ * The TCP seam over `node:net`, for plain Node (tests, tools). The socket gets the address's numeric text and its family, so Node
  * never looks a name up; the operating system picks the local address and port.
  *
  * The answer first, the teardown right behind it in the next turn of the event loop: a connection
@@ -38,7 +37,7 @@ function tearDown(socket: Socket, attempt: TcpAttempt): void {
  * writes; and the close (a system call that on loopback also runs the peer's side) does not hold
  * up the answer. The time-out is the caller's: the socket is destroyed when it has passed.
  */
-function attempt(address: IPv4 | IPv6, port: number, timeoutMs: number, attempt: TcpAttempt): void {
+export const nodeTcpConnector: TcpConnector = (address, port, timeoutMs, attempt) => {
   const { host, family } = socketTarget(address);
   let socket: Socket;
   try {
@@ -60,10 +59,4 @@ function attempt(address: IPv4 | IPv6, port: number, timeoutMs: number, attempt:
     setImmediate(tearDown, socket, attempt);
   });
   attempt.expireAfter(timeoutMs, () => socket.destroy());
-}
-
-/** The TCP seam over `node:net`, for plain Node (tests, tools). */
-export const nodeTcpConnector: TcpConnector = Object.assign(
-  (address: IPv4 | IPv6, port: number, timeoutMs: number) => attemptAlone((one) => attempt(address, port, timeoutMs, one)),
-  { attempt },
-);
+};

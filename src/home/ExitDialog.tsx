@@ -14,6 +14,7 @@ import {
 } from '../constants';
 import { BarrierLabelledDialog } from './BarrierLabelledDialog';
 import { DialogFocusScope, DialogTitleAnchor } from './DialogFocusScope';
+import { EXIT_QUESTION } from './exitQuestion';
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -45,7 +46,7 @@ export function ExitDialog({ visible, onDismiss }: ExitDialogProps) {
           <ScrollView style={styles.titleArea}>
             <DialogTitleAnchor anchor={title}>
               <Dialog.Title nativeID={TITLE_ID} style={styles.title}>
-                Do you want to exit app ?
+                {EXIT_QUESTION}
               </Dialog.Title>
             </DialogTitleAnchor>
           </ScrollView>

@@ -1,5 +1,4 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { AppState } from 'react-native';
 
 import type { NetworkChangeSource } from '../connectivity/networkChanges';
 
@@ -16,9 +15,10 @@ function configureOnce(): void {
 
 /**
  * The app's network changes: every report of the library whose content differs from the one
- * before (a new network, a lost one, new capabilities such as validation, new addresses), and the
- * app's return to the foreground. The library answers a new listener with the state it already
- * knows, once or twice; that first report is the state the check at subscription sees anyway.
+ * before (a new network, a lost one, new capabilities such as validation, new addresses). The
+ * library answers a new listener with the state it already knows, once or twice; that first
+ * report is the state the check at subscription sees anyway. The return to the foreground is
+ * the foreground source's news.
  */
 export const appNetworkChanges: NetworkChangeSource = (onChange) => {
   configureOnce();
@@ -30,14 +30,5 @@ export const appNetworkChanges: NetworkChangeSource = (onChange) => {
     lastSeen = seen;
     if (!first && changed) onChange();
   });
-  let appState = AppState.currentState;
-  const foreground = AppState.addEventListener('change', (next) => {
-    const cameBack = next === 'active' && appState !== 'active';
-    appState = next;
-    if (cameBack) onChange();
-  });
-  return () => {
-    removeNetInfo();
-    foreground.remove();
-  };
+  return removeNetInfo;
 };

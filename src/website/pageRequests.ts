@@ -1,4 +1,5 @@
 import { isOwnOrigin } from './origins';
+import systemLinkSchemes from './systemLinkSchemes.json';
 
 /** Where an address the page asks for goes. */
 export type PageRequestRoute = 'web view' | 'browser tab' | 'other app' | 'nowhere';
@@ -29,9 +30,10 @@ export const ALL_SITES_IN_PLACE: SiteChoices = { otherSites: 'in-place', ownOrig
 
 /**
  * Schemes that may leave for another app: the ones the manifest declares as package queries, so
- * that Linking.canOpenURL can see the apps that take them.
+ * that Linking.canOpenURL can see the apps that take them. The build's manifest plugin and its
+ * check read the same file.
  */
-export const SYSTEM_LINK_SCHEMES: readonly string[] = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+export const SYSTEM_LINK_SCHEMES: readonly string[] = systemLinkSchemes;
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const EMPTY_PAGE = /^about:blank([?#]|$)/i;

@@ -20,14 +20,11 @@ const targets = (timeoutsMs: readonly number[]) =>
 /** A connector that leaves its time-out to the check and records what the check does with each attempt. */
 function attemptNetwork() {
   const attempts: { attempt: TcpAttempt; expired: boolean; releasedByConnector: boolean }[] = [];
-  const call: TcpConnector = () => Promise.reject(new Error('a check uses attempt'));
-  const connector: TcpConnector = Object.assign(call, {
-    attempt: (_address: unknown, _port: number, timeoutMs: number, attempt: TcpAttempt) => {
-      const entry = { attempt, expired: false, releasedByConnector: false };
-      attempts.push(entry);
-      attempt.expireAfter(timeoutMs, () => (entry.expired = true));
-    },
-  });
+  const connector: TcpConnector = (_address, _port, timeoutMs, attempt) => {
+    const entry = { attempt, expired: false, releasedByConnector: false };
+    attempts.push(entry);
+    attempt.expireAfter(timeoutMs, () => (entry.expired = true));
+  };
   return {
     connector,
     attempts,
@@ -46,14 +43,17 @@ function attemptNetwork() {
 /** A checker whose construction check has ended, so that only the check a test starts is running. */
 async function quietChecker(network: ReturnType<typeof attemptNetwork>, timeoutsMs: readonly number[], withSite = false) {
   const siteRequests: number[] = [];
+  // The construction check's site request fails at once; the test's check asks a silent site.
+  let quiet = true;
   const checker = new InternetConnectionChecker({
     addresses: targets(timeoutsMs),
     connector: network.connector,
-    site: withSite ? { url: 'https://site.test/', probe: (_url, timeoutMs) => (siteRequests.push(timeoutMs), deferred<boolean>().promise) } : null,
-    siteHeadStart: Duration.fromMilliseconds(HEAD_START_MS),
+    site: withSite ? { url: 'https://site.test/', probe: (_url, timeoutMs) => (siteRequests.push(timeoutMs), quiet ? Promise.resolve(false) : deferred<boolean>().promise) } : null,
+    siteHeadStartMs: HEAD_START_MS,
   });
   for (let index = 0; index < network.attempts.length; index += 1) network.answer(index, false);
   await jest.advanceTimersByTimeAsync(0);
+  quiet = false;
   network.attempts.splice(0);
   siteRequests.splice(0);
   let answer: boolean | undefined;
@@ -127,17 +127,27 @@ describe('a check over a connector that leaves the time-out to it', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('never asks the site once a resolver has accepted, though the probes still running keep the timer past the head start', async () => {
+    const network = attemptNetwork();
+    const { answer, siteRequests } = await quietChecker(network, Array(6).fill(TIMEOUT_MS), true);
+    await jest.advanceTimersByTimeAsync(HEAD_START_MS / 2);
+    network.answer(0, true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer()).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+    expect(siteRequests).toEqual([]);
+    expect(network.attempts.slice(1).every(({ expired }) => expired)).toBe(true);
+  });
+
   it('handles a probe that fails while it starts only after every probe has started', async () => {
     const started: number[] = [];
-    const call: TcpConnector = () => Promise.resolve(false);
-    const connector: TcpConnector = Object.assign(call, {
-      attempt: (address: ipaddr.IPv4 | ipaddr.IPv6, _port: number, _timeoutMs: number, attempt: TcpAttempt) => {
-        started.push(Number(address.toString().split('.')[3]));
-        if (started.length === 1) throw new Error('no socket');
-        attempt.settle(true);
-        attempt.release();
-      },
-    });
+    const connector: TcpConnector = (address, _port, _timeoutMs, attempt) => {
+      started.push(Number(address.toString().split('.')[3]));
+      if (started.length === 1) throw new Error('no socket');
+      attempt.settle(true);
+      attempt.release();
+    };
     const checker = new InternetConnectionChecker({ addresses: targets(Array(6).fill(TIMEOUT_MS)), connector });
     await flushMicrotasks();
     started.splice(0);

@@ -177,9 +177,12 @@ describe('hasConnection, counting results in the order they arrive', () => {
     expect(answer()).toBe(true);
   });
 
-  it('counts a connector that breaks its promise of never rejecting as not reachable', async () => {
-    const broken: TcpConnector = (address) =>
-      address.toString() === '127.0.0.1' ? Promise.reject(new Error('broken')) : Promise.resolve(false);
+  it('counts a connector that throws instead of answering as not reachable', async () => {
+    const broken: TcpConnector = (address, _port, _timeoutMs, attempt) => {
+      if (address.toString() === '127.0.0.1') throw new Error('broken');
+      attempt.settle(false);
+      attempt.release();
+    };
     const checker = new InternetConnectionChecker({ addresses: targets, connector: broken });
     await expect(checker.hasConnection).resolves.toBe(false);
     const result = await checker.isHostReachable(targets[0]);

@@ -1,14 +1,17 @@
 import type { InternetConnectionChecker as Checker } from '../InternetConnectionChecker';
+import type { SiteProbe } from '../site';
 import type { TcpConnector } from '../tcp';
 
-import { fakeNetwork, flushMicrotasks } from './fakeNetwork';
+import { deferred, fakeNetwork, flushMicrotasks } from './fakeNetwork';
 
 // The single instance uses every default, including the default connector: it is replaced here,
 // so reaching the instance dials nothing at all.
-function loadCheckerModule(connector: TcpConnector): typeof Checker {
+function loadCheckerModule(connector: TcpConnector, siteProbe?: SiteProbe): typeof Checker {
   let loaded!: typeof Checker;
   jest.isolateModules(() => {
     jest.doMock('../defaultConnector', () => ({ defaultConnector: connector }));
+    // The platform's site request; under plain Node there is none.
+    if (siteProbe !== undefined) jest.doMock('../defaultSite', () => ({ defaultSite: (url: string) => ({ url, probe: siteProbe }) }));
     loaded = jest.requireActual<typeof import('../InternetConnectionChecker')>('../InternetConnectionChecker').InternetConnectionChecker;
   });
   return loaded;
@@ -60,5 +63,29 @@ describe('InternetConnectionChecker._instance', () => {
     network.answerAll(false);
     await flushMicrotasks();
     expect(received).toEqual(['InternetConnectionStatus.disconnected']);
+  });
+
+  it('uses the address and the network changes the app hands it before the first access, and refuses them later', async () => {
+    const network = fakeNetwork();
+    const siteRequests: string[] = [];
+    const InternetConnectionChecker = loadCheckerModule(network.connector, (url) => (siteRequests.push(url), deferred<boolean>().promise));
+    let registrations = 0;
+    let readAddress = 0;
+    InternetConnectionChecker.configureInstance({
+      siteUrl: () => (readAddress += 1, 'https://site.test/'),
+      networkChanges: () => ((registrations += 1), () => {}),
+    });
+    // Read when the checker is made, as the website view reads it when it is made.
+    expect(readAddress).toBe(0);
+
+    const instance = InternetConnectionChecker._instance;
+    expect(readAddress).toBe(1);
+    instance.onStatusChange.subscribe(() => {});
+    expect(registrations).toBe(1);
+    jest.advanceTimersByTime(1_000);
+    await flushMicrotasks();
+    expect(siteRequests).toEqual(['https://site.test/', 'https://site.test/']);
+
+    expect(() => InternetConnectionChecker.configureInstance({})).toThrow(/before the first access/);
   });
 });

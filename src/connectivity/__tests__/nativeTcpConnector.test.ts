@@ -3,6 +3,8 @@ import ipaddr from 'ipaddr.js';
 import { NATIVE_PROBE_REPLY_GRACE_MS } from '../../constants';
 import { createNativeTcpConnector, type NativeProbe } from '../nativeTcpConnector';
 
+import { attemptOnce } from './fakeNetwork';
+
 const probe = jest.fn<ReturnType<NativeProbe>, Parameters<NativeProbe>>();
 const connector = createNativeTcpConnector(probe);
 
@@ -16,7 +18,7 @@ describe('the native TCP connector', () => {
   ])('hands the native probe the raw bytes of the %s address, the port and the time-out', async (_family, address, bytes) => {
     probe.mockResolvedValue(true);
 
-    await expect(connector(address, 53, 10_000)).resolves.toBe(true);
+    await expect(attemptOnce(connector, address, 53, 10_000)).resolves.toBe(true);
 
     expect(probe).toHaveBeenCalledTimes(1);
     const [sent, port, timeoutMs] = probe.mock.calls[0];
@@ -36,7 +38,7 @@ describe('the native TCP connector', () => {
   ])('gives false when the native probe %s', async (_case, behaviour) => {
     probe.mockImplementation(behaviour);
 
-    await expect(connector(ipaddr.IPv4.parse('127.0.0.1'), 9, 1_000)).resolves.toBe(false);
+    await expect(attemptOnce(connector, ipaddr.IPv4.parse('127.0.0.1'), 9, 1_000)).resolves.toBe(false);
   });
 });
 
@@ -47,7 +49,7 @@ describe('the native TCP connector without a native reply', () => {
   it('gives false once the time-out and the grace have passed, not before', async () => {
     probe.mockImplementation(() => new Promise(() => {}));
     let answer: boolean | undefined;
-    void connector(ipaddr.IPv4.parse('127.0.0.1'), 53, 10_000).then((reachable) => (answer = reachable));
+    void attemptOnce(connector, ipaddr.IPv4.parse('127.0.0.1'), 53, 10_000).then((reachable) => (answer = reachable));
 
     await jest.advanceTimersByTimeAsync(10_000 + NATIVE_PROBE_REPLY_GRACE_MS - 1);
     expect(answer).toBeUndefined();
@@ -58,7 +60,7 @@ describe('the native TCP connector without a native reply', () => {
   it('releases its guard timer as soon as the native side answers', async () => {
     probe.mockResolvedValue(true);
 
-    await expect(connector(ipaddr.IPv4.parse('127.0.0.1'), 53, 10_000)).resolves.toBe(true);
+    await expect(attemptOnce(connector, ipaddr.IPv4.parse('127.0.0.1'), 53, 10_000)).resolves.toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

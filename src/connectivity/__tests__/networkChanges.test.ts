@@ -1,91 +1,27 @@
-import { Duration } from '../Duration';
 import { InternetConnectionChecker } from '../InternetConnectionChecker';
 import { InternetConnectionStatus } from '../InternetConnectionStatus';
-import type { NetworkChangeSource } from '../networkChanges';
 import type { SiteProbe } from '../site';
 
-import { advance, answer, deferred, fakeNetwork, fakeTargets, flushMicrotasks, listen, type Deferred } from './fakeNetwork';
+import {
+  advance,
+  answer,
+  EVENT_CONFIRM_MS,
+  fakeNetwork,
+  fakeTargets,
+  flushMicrotasks,
+  HEAD_START_MS,
+  listen,
+  PROBES_PER_CHECK,
+  RECHECK_MS,
+  SETTLE_MS,
+  settledChecker,
+  startChecker,
+} from './fakeNetwork';
 
 const { connected, disconnected } = InternetConnectionStatus;
-const RECHECK_MS = 10_000;
-const SETTLE_MS = 100;
-const HEAD_START_MS = 1_000;
-const PROBES_PER_CHECK = 6;
+const CONFIRM_MS = EVENT_CONFIRM_MS;
 
-const targets = fakeTargets(PROBES_PER_CHECK, 10_000);
-
-/** A network-change source the test fires by hand, and that counts its registrations. */
-function fakeChanges() {
-  const callbacks = new Set<() => void>();
-  let registrations = 0;
-  let releases = 0;
-  let lateCallback: (() => void) | undefined;
-  const source: NetworkChangeSource = (onChange) => {
-    registrations += 1;
-    callbacks.add(onChange);
-    lateCallback = onChange;
-    return () => {
-      releases += 1;
-      callbacks.delete(onChange);
-    };
-  };
-  return {
-    source,
-    fire(times = 1) {
-      for (let time = 0; time < times; time += 1) for (const callback of callbacks) callback();
-    },
-    /** What a misbehaving platform does: reports on a registration already released. */
-    fireReleased: () => lateCallback?.(),
-    get registered() {
-      return callbacks.size;
-    },
-    get registrations() {
-      return registrations;
-    },
-    get releases() {
-      return releases;
-    },
-  };
-}
-
-/** A site stand-in: every request waits until the test answers it. */
-function fakeSite() {
-  const requests: { url: string; timeoutMs: number; answer: Deferred<boolean> }[] = [];
-  const probe: SiteProbe = (url, timeoutMs) => {
-    const answer = deferred<boolean>();
-    requests.push({ url, timeoutMs, answer });
-    return answer.promise;
-  };
-  return { probe, requests };
-}
-
-function startChecker({ withSite = false } = {}) {
-  const network = fakeNetwork();
-  const changes = fakeChanges();
-  const site = fakeSite();
-  const checker = new InternetConnectionChecker({
-    addresses: targets,
-    connector: network.connector,
-    recheckInterval: Duration.fromMilliseconds(RECHECK_MS),
-    networkChanges: changes.source,
-    networkChangeSettle: Duration.fromMilliseconds(SETTLE_MS),
-    site: withSite ? { url: 'https://site.test/', probe: site.probe } : null,
-    siteHeadStart: Duration.fromMilliseconds(HEAD_START_MS),
-  });
-  return { network, changes, site, checker, checksStarted: () => network.attempts / PROBES_PER_CHECK };
-}
-
-/** A listening checker whose two start-up checks have answered `reachable` and merged into one chain. */
-async function settledChecker(reachable: boolean) {
-  const started = startChecker();
-  const listener = listen(started.checker);
-  await answer(started.network, reachable);
-  await advance(RECHECK_MS);
-  await answer(started.network, reachable);
-  expect(started.checksStarted()).toBe(3);
-  expect(jest.getTimerCount()).toBe(1);
-  return { ...started, ...listener };
-}
+const targets = fakeTargets(6, 10_000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -124,6 +60,11 @@ describe('network changes', () => {
     expect(checksStarted()).toBe(4);
     expect(jest.getTimerCount()).toBe(0); // that check cancelled the 10 s timer
 
+    // Its failure alone keeps the website: the check 2 s later confirms it.
+    await answer(network, false);
+    expect(received).toEqual([connected]);
+    await advance(CONFIRM_MS);
+    expect(checksStarted()).toBe(5);
     await answer(network, false);
     expect(received).toEqual([connected, disconnected]);
   });
@@ -169,9 +110,12 @@ describe('network changes', () => {
     expect(checksStarted()).toBe(5); // the one follow-up
     expect(jest.getTimerCount()).toBe(0);
     await answer(network, false);
+    await advance(CONFIRM_MS - SETTLE_MS);
+    expect(checksStarted()).toBe(6); // confirms the first failure, 2 s after it
+    await answer(network, false);
     expect(received).toEqual([connected, disconnected]); // the same answer twice is published once
     await advance(RECHECK_MS - 1);
-    expect(checksStarted()).toBe(5);
+    expect(checksStarted()).toBe(6);
   });
 
   it('starts no follow-up when nothing changed during the check', async () => {

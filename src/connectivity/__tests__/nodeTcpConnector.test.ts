@@ -17,6 +17,8 @@ import {
 } from '../../../test/loopback';
 import { nodeTcpConnector } from '../nodeTcpConnector';
 
+import { attemptOnce } from './fakeNetwork';
+
 const SHORT_TIMEOUT_MS = 300;
 
 /** Counts the timers set from now on that have neither fired nor been cleared. */
@@ -71,7 +73,7 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
 
   it('gives true for an accepting listener and tears the connection down at once, sending nothing', async () => {
     const next = accepting.nextConnection();
-    await expect(nodeTcpConnector(loopbackAddress(host), accepting.port, 10_000)).resolves.toBe(true);
+    await expect(attemptOnce(nodeTcpConnector, loopbackAddress(host), accepting.port, 10_000)).resolves.toBe(true);
     const connection = await next;
     await connection.closed;
     expect(connection.bytesReceived).toBe(0);
@@ -80,21 +82,21 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
 
   it('gives false as soon as the port refuses, long before the time-out', async () => {
     const started = performance.now();
-    await expect(nodeTcpConnector(loopbackAddress(host), refused, 10_000)).resolves.toBe(false);
+    await expect(attemptOnce(nodeTcpConnector, loopbackAddress(host), refused, 10_000)).resolves.toBe(false);
     expect(performance.now() - started).toBeLessThan(2_000);
   });
 
   it('gives true once, without an unhandled error, when the listener resets right after accepting', async () => {
     const before = resetting.resets;
     // Whether the connect or the reset is seen first is up to the kernel; the connection was accepted either way.
-    await expect(nodeTcpConnector(loopbackAddress(host), resetting.port, 10_000)).resolves.toBe(true);
+    await expect(attemptOnce(nodeTcpConnector, loopbackAddress(host), resetting.port, 10_000)).resolves.toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(resetting.resets).toBe(before + 1);
   });
 
   it('gives true when the listener accepted and reset the connection before the connector looked', async () => {
     const before = held.resets;
-    const answer = nodeTcpConnector(loopbackAddress(host), held.port, 10_000);
+    const answer = attemptOnce(nodeTcpConnector, loopbackAddress(host), held.port, 10_000);
     // The connect is issued on the next tick; this thread then waits for the reset before its
     // event loop can poll the socket, so the connector first hears of the connection as ECONNRESET.
     await new Promise((resolve) => process.nextTick(resolve));
@@ -107,7 +109,7 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
     const live = liveTimers();
     try {
       const port = kind === 'accepting' ? accepting.port : kind === 'refusing' ? refused : silent.port;
-      await nodeTcpConnector(loopbackAddress(host), port, SHORT_TIMEOUT_MS);
+      await attemptOnce(nodeTcpConnector, loopbackAddress(host), port, SHORT_TIMEOUT_MS);
       await new Promise((resolve) => setImmediate(resolve));
       expect(live.count()).toBe(0);
     } finally {
@@ -117,7 +119,7 @@ describe.each(hosts)('nodeTcpConnector on %s', (host) => {
 
   it('gives false for a silent target once the time-out has passed, not before', async () => {
     const started = performance.now();
-    await expect(nodeTcpConnector(loopbackAddress(host), silent.port, SHORT_TIMEOUT_MS)).resolves.toBe(false);
+    await expect(attemptOnce(nodeTcpConnector, loopbackAddress(host), silent.port, SHORT_TIMEOUT_MS)).resolves.toBe(false);
     expect(performance.now() - started).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS - 1);
   });
 });
@@ -132,7 +134,7 @@ describe('the silent loopback target', () => {
   it('stays silent for much longer than the short test time-out, for six probes at once', async () => {
     const started = performance.now();
     const answers = await Promise.all(
-      Array.from({ length: 6 }, () => nodeTcpConnector(loopbackAddress('127.0.0.1'), silent.port, 2_000)),
+      Array.from({ length: 6 }, () => attemptOnce(nodeTcpConnector, loopbackAddress('127.0.0.1'), silent.port, 2_000)),
     );
     expect(answers).toEqual([false, false, false, false, false, false]);
     expect(performance.now() - started).toBeGreaterThanOrEqual(1_999);
@@ -151,7 +153,7 @@ describe('the silent loopback target', () => {
     const v6 = loopbackAddress('::1');
     const answers: boolean[] = [];
     for (const address of [v4, v6, v4, v6, v6, v4]) {
-      answers.push(await nodeTcpConnector(address, onlyV6.port, 10_000));
+      answers.push(await attemptOnce(nodeTcpConnector, address, onlyV6.port, 10_000));
     }
     expect(answers).toEqual([false, true, false, true, true, false]);
   });

@@ -117,7 +117,7 @@ describe('a check whose six resolvers are silent falls back on the site', () => 
       connector: gatedConnector(tracked.connector, () => dial),
       probeTimeout: Duration.fromMilliseconds(TIMEOUT_MS),
       site: { url: siteUrl, probe: (url, timeoutMs) => (dial ? trustingProbe(url, timeoutMs) : Promise.resolve(false)) },
-      siteHeadStart: Duration.fromMilliseconds(HEAD_START_MS),
+      siteHeadStartMs: HEAD_START_MS,
     });
     await new Promise((resolve) => setImmediate(resolve));
     dial = true;

@@ -8,8 +8,9 @@ import { ExitDialog } from '../ExitDialog';
 import { pressBack } from './backPress';
 import { NO_INSETS, renderApp } from './renderApp';
 import type { EdgeInsets } from 'react-native-safe-area-context';
+import { EXIT_QUESTION } from '../exitQuestion';
 
-const TITLE = 'Do you want to exit app ?';
+const TITLE = EXIT_QUESTION;
 
 function flat(element: { props: { style?: unknown } }): ViewStyle & TextStyle {
   return StyleSheet.flatten(element.props.style as ViewStyle & TextStyle) ?? {};

@@ -7,12 +7,13 @@ import { finishTransitions, pressBack, pressBackAndSettle } from './backPress';
 import { deliver, fakeStatusStream } from './fakeStatusStream';
 import { resetWebsiteViews } from './fakeWebsiteView';
 import { face, renderApp } from './renderApp';
+import { EXIT_QUESTION } from '../exitQuestion';
 
 jest.mock('../../connectivity', () => jest.requireActual('./fakeStatusStream').fakeConnectivityModule());
 jest.mock('../../website/WebsiteView', () => ({ WebsiteView: jest.requireActual('./fakeWebsiteView').FakeWebsiteView }));
 
 const { connected, disconnected } = InternetConnectionStatus;
-const TITLE = 'Do you want to exit app ?';
+const TITLE = EXIT_QUESTION;
 
 const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
 const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);

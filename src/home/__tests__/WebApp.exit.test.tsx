@@ -7,6 +7,7 @@ import { InternetConnectionStatus } from '../../connectivity';
 import { finishTransitions, pressBack, pressBackAndSettle } from './backPress';
 import { deliver, fakeStatusStream } from './fakeStatusStream';
 import { face, renderApp } from './renderApp';
+import { EXIT_QUESTION } from '../exitQuestion';
 
 jest.mock('../../connectivity', () => jest.requireActual('./fakeStatusStream').fakeConnectivityModule());
 
@@ -14,7 +15,7 @@ jest.mock('../../connectivity', () => jest.requireActual('./fakeStatusStream').f
 // library sends it (goBack would be one) and every native view it creates.
 const { nativeCommands, nativeWebViewLog } = jest.requireActual('../../website/__mocks__/nativeWebView');
 
-const TITLE = 'Do you want to exit app ?';
+const TITLE = EXIT_QUESTION;
 
 function dialogCount(): number {
   return screen.queryAllByText(TITLE).length;

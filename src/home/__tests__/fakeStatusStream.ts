@@ -47,6 +47,6 @@ export async function deliver(status: InternetConnectionStatus): Promise<void> {
 export function fakeConnectivityModule() {
   return {
     InternetConnectionStatus,
-    InternetConnectionChecker: { _instance: { onStatusChange: fakeStatusStream } },
+    InternetConnectionChecker: { _instance: { onStatusChange: fakeStatusStream }, configureInstance: jest.fn() },
   };
 }

@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { appNetworkChanges } from '../networkChanges';
 
@@ -26,17 +26,7 @@ const library = jest.requireMock<{ report(state: Partial<NetInfoState>): void; l
 const wifi = { type: 'wifi', isConnected: true, isInternetReachable: true, details: { ipAddress: '192.0.2.7' } } as unknown as NetInfoState;
 const none = { type: 'none', isConnected: false, isInternetReachable: false, details: null } as unknown as NetInfoState;
 
-let appStateListener: ((state: AppStateStatus) => void) | undefined;
-const removeAppState = jest.fn();
-
-beforeEach(() => {
-  appStateListener = undefined;
-  removeAppState.mockClear();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: removeAppState } as unknown as ReturnType<typeof AppState.addEventListener>;
-  });
-});
+beforeEach(() => jest.spyOn(AppState, 'addEventListener'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the app network-change source', () => {
@@ -63,21 +53,7 @@ describe('the app network-change source', () => {
     release();
   });
 
-  it.each([
-    [['background', 'active'], 1],
-    [['inactive', 'active'], 1],
-    [['active'], 0],
-    [['background', 'background', 'active', 'active'], 1],
-  ] as [AppStateStatus[], number][])('reports the return to the foreground: %p gives %p', (states, expected) => {
-    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-    const onChange = jest.fn();
-    const release = appNetworkChanges(onChange);
-    for (const state of states) appStateListener?.(state);
-    expect(onChange).toHaveBeenCalledTimes(expected);
-    release();
-  });
-
-  it('releases both registrations, and hears nothing after', () => {
+  it('releases its registration, and hears nothing after; the foreground is not its news', () => {
     const onChange = jest.fn();
     const release = appNetworkChanges(onChange);
     library.report(wifi);
@@ -85,7 +61,7 @@ describe('the app network-change source', () => {
 
     release();
     expect(library.listenerCount()).toBe(0);
-    expect(removeAppState).toHaveBeenCalledTimes(1);
+    expect(AppState.addEventListener).not.toHaveBeenCalled();
     library.report(none);
     expect(onChange).not.toHaveBeenCalled();
   });

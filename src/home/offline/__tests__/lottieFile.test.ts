@@ -1,7 +1,31 @@
 import bundled from '../../../../assets/nonet.json';
-import { lottieFileProblem, parseLottieAnimation, readPlayerInt } from '../lottieFile';
+import { readBundledImage } from '../bundledAssets';
+import { resolveImages } from '../imageAssets';
+import { isImageAsset, lottieFileProblem, parseLottieAnimation, readPlayerInt } from '../lottieFile';
 
 const GOOD = { v: '5.7.0', fr: 30, ip: 0, op: 60, w: 200, h: 100, layers: [] };
+
+const ACCEPTED = 'accepted';
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const withImage = (p: string) => ({ ...GOOD, layers: [{ ty: 2, ks: {}, refId: 'img' }], assets: [{ id: 'img', w: 1, h: 1, u: '', p }] });
+
+/**
+ * What a file at assets/nonet.json gets from the app: the player's refusal, if the file check has
+ * one, else the first image the player would draw empty (neither inline nor in the bundle), else
+ * "accepted". Compared as text, so a failure names the reason rather than a bare diff.
+ */
+async function shippedAnimationProblem(file: unknown): Promise<string> {
+  const problem = lottieFileProblem(file);
+  if (problem !== undefined) return problem;
+  const json = parseLottieAnimation(file)!.json;
+  // The app's own image step: what it leaves out, the player draws empty.
+  const kept = new Set((await resolveImages(json, 'assets', readBundledImage)).assets.map((asset) => asset.id));
+  const dropped = json.assets.find((asset) => isImageAsset(asset) && !kept.has(asset.id));
+  if (dropped !== undefined) {
+    return `image ${JSON.stringify(dropped.id)} (${String(dropped.p).slice(0, 40)}) is neither an inline base64 data: URI nor a bundled image`;
+  }
+  return ACCEPTED;
+}
 
 describe('parseLottieAnimation', () => {
   it('reads size, frame rate and frame range from a parsed file or from its text', () => {
@@ -16,16 +40,19 @@ describe('parseLottieAnimation', () => {
     }
   });
 
-  it('accepts the animation the app ships, which loops for a few seconds', () => {
+  it('accepts the animation the app ships, and would say why it refused a replacement', async () => {
     // The file ships at build time: a refusal here names what the player would fail on.
-    expect(lottieFileProblem(bundled)).toBeUndefined();
-    const animation = parseLottieAnimation(bundled);
-    expect(animation).toBeDefined();
-    const seconds = (animation!.outPoint - animation!.inPoint) / animation!.frameRate;
-    expect(animation!.outPoint - animation!.inPoint).toBeGreaterThan(1);
-    expect(seconds).toBeGreaterThanOrEqual(1);
-    expect(seconds).toBeLessThanOrEqual(5);
-    expect(animation!.json.assets).toEqual([]);
+    expect(await shippedAnimationProblem(bundled)).toBe(ACCEPTED);
+    expect(parseLottieAnimation(bundled)).toBeDefined();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an image inline as a base64 data: URI', withImage(PIXEL), ACCEPTED],
+    ['an image by a path the bundle does not hold', withImage('a.png'), 'image "img" (a.png) is neither an inline base64 data: URI nor a bundled image'],
+    ['an image as a data: URI without base64', withImage('data:image/png,abc'), 'image "img" (data:image/png,abc) is neither'],
+    ['a frame range the player refuses', { ...GOOD, ip: 10, op: 10 }, 'frame'],
+  ])('checks a replacement with %s as the app does', async (_what, file, verdict) => {
+    expect(await shippedAnimationProblem(file)).toContain(verdict);
   });
 
   it.each<[string, unknown]>([
