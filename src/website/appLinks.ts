@@ -69,8 +69,8 @@ export function useAppLinks(enabled: boolean, startUrl: string, inbox: AppLinkIn
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    const take = (url: string | null) => {
-      const link = url === null ? undefined : siteLinkFor(url, startUrl);
+    const take = (url: string | null | undefined) => {
+      const link = url == null ? undefined : siteLinkFor(url, startUrl);
       if (live && link !== undefined) inbox.deliver(link);
     };
     Linking.getInitialURL()

@@ -19,7 +19,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.mocked(openInBrowserTab).mockReset();
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
   nativeWebViewModule.shouldStartLoadWithLockIdentifier.mockReset();
 });
 
