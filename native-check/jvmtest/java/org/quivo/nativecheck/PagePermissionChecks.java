@@ -205,6 +205,20 @@ final class PagePermissionChecks {
       checkEquals(2, phone.prompts.size(), "Android's prompts");
     });
 
+    run("page camera: a prompt lost with its activity is refused when the next request comes from a new one, which asks afresh; a late result changes nothing", () -> {
+      Phone first = new Phone();
+      Page page = new Page(every, none, first);
+      page.media(SITE, CAMERA);
+      Phone second = new Phone();
+      page.view.getThemedReactContext().putInFront(second);
+      page.media(SITE, CAMERA);
+      checkEquals(List.of("deny"), page.answers, "answers once the new activity is in front");
+      second.answer(List.of(Manifest.permission.CAMERA));
+      first.answer(List.of(Manifest.permission.CAMERA));
+      checkEquals(List.of("deny", "grant [VIDEO_CAPTURE]"), page.answers, "answers");
+      checkEquals(1, second.prompts.size(), "the new activity's prompts");
+    });
+
     run("page camera with no activity in front: refused at once, nothing thrown", () -> {
       Page page = new Page(every, none, null);
       page.media(SITE, CAMERA);

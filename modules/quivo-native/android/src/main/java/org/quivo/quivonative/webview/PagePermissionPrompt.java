@@ -22,7 +22,9 @@ import java.util.Set;
  * one listener, and a second request while it is open would take that listener from the first
  * (whose page would then wait for ever). A request that comes while a prompt is open is refused
  * at once; the page may ask again. Whatever the prompt's result says (a cancelled prompt gives
- * empty arrays), the answer is what the app holds once it has closed. UI thread only.
+ * empty arrays), the answer is what the app holds once it has closed. A prompt whose activity is
+ * no longer in front when the next request comes (recreated, its listener gone with it) is
+ * counted as lost: its request is refused then, and the new one asks afresh. UI thread only.
  */
 final class PagePermissionPrompt {
     /** The request code of our prompts, apart from the library's (1 to 3). */
@@ -34,7 +36,25 @@ final class PagePermissionPrompt {
         void given(boolean granted);
     }
 
-    private boolean asking;
+    /** The prompt open now, or null. */
+    private Prompt open;
+
+    /** One prompt's request, answered once: by the prompt's result, or as lost. */
+    private static final class Prompt {
+        final Activity activity;
+        private Answer answer;
+
+        Prompt(Activity activity, Answer answer) {
+            this.activity = activity;
+            this.answer = answer;
+        }
+
+        void settle(boolean granted) {
+            Answer once = answer;
+            answer = null;
+            if (once != null) once.given(granted);
+        }
+    }
 
     private PagePermissionPrompt() {}
 
@@ -69,22 +89,27 @@ final class PagePermissionPrompt {
             return;
         }
         Activity activity = context.getCurrentActivity();
+        if (open != null && open.activity != activity) {
+            open.settle(false);
+            open = null;
+        }
         // No activity in front (the app is going away) or one that cannot ask: nobody to ask.
-        if (asking || !(activity instanceof PermissionAwareActivity)) {
+        if (open != null || !(activity instanceof PermissionAwareActivity)) {
             answer.given(false);
             return;
         }
-        asking = true;
+        Prompt prompt = new Prompt(activity, answer);
+        open = prompt;
         try {
             ((PermissionAwareActivity) activity).requestPermissions(permissions, REQUEST_CODE, (requestCode, asked, results) -> {
-                asking = false;
-                answer.given(holds(context, permissions, needsAll));
+                if (open == prompt) open = null;
+                prompt.settle(holds(context, permissions, needsAll));
                 return true;
             });
         } catch (RuntimeException failed) {
             // The activity could not show the prompt: no answer will come from it.
-            asking = false;
-            answer.given(false);
+            if (open == prompt) open = null;
+            prompt.settle(false);
         }
     }
 
