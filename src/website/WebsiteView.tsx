@@ -75,7 +75,7 @@ type ReportedNavigation = ShouldStartLoadRequest & { isMainFrame?: boolean; isUs
  * another website the visitor tapped for goes to a browser tab when the organisation chose so.
  */
 function startLoad(request: ShouldStartLoadRequest, sites: SiteChoices): boolean {
-  // Our patch of the library adds the flags; without it they are missing, and count as false.
+  // Our page client (QuivoWebViewClient) adds the flags; without it they are missing, and count as false.
   const { url, isMainFrame, isUserGesture, isRedirect } = request as ReportedNavigation;
   const route = routePageRequest({ url, via: 'navigation', isMainFrame, isUserGesture, isRedirect }, sites);
   leaveTheApp(route, url);
