@@ -1,11 +1,12 @@
 // @ts-check
-// A change of the system font size (fontScale) or display size (density) would recreate the
-// activity, and with it the web view: the page would reload and lose what the visitor typed.
-// Declared as handled, the activity stays; React Native lays its views out again with the new
-// sizes and the web view keeps its page.
+// A change of the system font size (fontScale), display size (density) or the "Bold text" switch
+// (fontWeightAdjustment, Android 12 and later) would recreate the activity, and with it the web
+// view: the page would reload and lose what the visitor typed. Declared as handled, the activity
+// stays; React Native lays its views out again with the new sizes and weights and the web view
+// keeps its page. Older Android versions ignore a change name they do not know.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-const HANDLED_CHANGES = ['fontScale', 'density'];
+const HANDLED_CHANGES = ['fontScale', 'density', 'fontWeightAdjustment'];
 
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
 

@@ -88,7 +88,7 @@ const EXTERNAL_LINK_SCHEMES = JSON.parse(readFileSync(new URL('../src/website/sy
 // Intents a file input with `capture` sends to the camera app; Android 11+ hides it without a query.
 const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 // Changes the main activity handles itself, so the web view keeps its page through them.
-const HANDLED_CONFIG_CHANGES = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize', 'keyboard', 'keyboardHidden', 'uiMode', 'fontScale', 'density'];
+const HANDLED_CONFIG_CHANGES = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize', 'keyboard', 'keyboardHidden', 'uiMode', 'fontScale', 'density', 'fontWeightAdjustment'];
 // Every storage domain an app has; none of them may leave the device with a backup or transfer.
 const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'];
 const NATIVE_ARCHITECTURES = ['arm64-v8a'];
@@ -321,14 +321,18 @@ export const androidChecks = [
     test: ({ read }) => read(MANIFEST).includes('android.permission.INTERNET') || 'no INTERNET permission',
   },
   {
-    what: 'Expo autolinking links the local module quivo-native with its Kotlin module class',
+    what: 'Expo autolinking links the local module quivo-native with its Kotlin module class and its package of activity listeners',
     test: ({ exec, read }) => {
       const moduleClass = 'org.quivo.quivonative.QuivoNativeModule';
+      const packageClass = 'org.quivo.quivonative.QuivoNativePackage';
       const { modules } = JSON.parse(exec('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']));
       const local = modules.find((module) => module.packageName === 'quivo-native');
       if (!local) return `not among the linked modules: ${modules.map((module) => module.packageName).join(', ')}`;
       const classes = local.projects.flatMap((project) => project.modules.map((module) => module.classifier ?? module));
       if (!classes.includes(moduleClass)) return `its module classes are ${JSON.stringify(classes)}`;
+      // The package whose activity listener holds every launch's first frame until JavaScript lets go.
+      const packages = local.projects.flatMap((project) => project.packages ?? []);
+      if (!packages.includes(packageClass)) return `its packages are ${JSON.stringify(packages)}`;
       const source = local.projects.map((project) => project.sourceDir).find((dir) => dir.endsWith('modules/quivo-native/android'));
       if (!source) return `its Android sources are in ${local.projects.map((project) => project.sourceDir).join(', ')}`;
       // The class the config names must be the one the Kotlin file declares.

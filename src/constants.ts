@@ -35,6 +35,31 @@ export const NETWORK_CHANGE_SETTLE_MS = 100;
  */
 export const LAUNCH_SPLASH_MAX_MS = 1_000;
 
+/**
+ * Most layers the offline animation may come to once each precomposition layer is replaced by the
+ * layers of its precomposition, as often as it is used. The native player builds an object for
+ * every one of them when it is handed the file, on the UI thread, and draws each one every frame;
+ * a precomposition used ten times in one used ten times in another multiplies quickly, and a file
+ * of a few kilobytes can ask for tens of millions of layers and run the app out of memory. An
+ * offline picture needs a few dozen.
+ */
+export const OFFLINE_ANIMATION_MAX_LAYERS = 1_000;
+
+/**
+ * Most copies the offline animation's repeaters may draw in one frame, counted over every layer
+ * as often as it is used, a repeater inside another's copies counted once for each of them. The
+ * native player draws every copy on the UI thread each frame, so a repeater of ten million copies
+ * stalls drawing, and with it the app.
+ */
+export const OFFLINE_ANIMATION_MAX_REPEATER_COPIES_PER_FRAME = 1_000;
+
+/**
+ * Longest chain of parents a layer of the offline animation may have. The native player walks a
+ * layer's whole chain of parents for its position on every frame, and follows parents until it
+ * finds none: a layer that is its own parent, or two that are each other's, never ends.
+ */
+export const OFFLINE_ANIMATION_MAX_PARENT_CHAIN = 32;
+
 /** Fill of both exit-dialog buttons: opaque ARGB 0xFFCA4C2B. React Native reads 8-digit hex as RGBA, so 6 digits. */
 export const EXIT_DIALOG_BUTTON_FILL_COLOR = '#CA4C2B';
 

@@ -63,13 +63,14 @@ test.describe('visitor page of the fixture site', () => {
     const ticketText = 'Ticket 0042 for one visitor\n';
     expect(await page.evaluate(pageFileReader(ticket, 10 * 1024 * 1024))).toEqual({
       name: 'ticket.txt',
-      dataUrl: `data:text/plain;base64,${Buffer.from(ticketText).toString('base64')}`,
+      type: 'text/plain',
+      b64: Buffer.from(ticketText).toString('base64'),
     });
     expect(await page.evaluate(pageFileReader(ticket, ticketText.length - 1))).toEqual({ name: 'ticket.txt', tooLarge: true });
     // Every byte value survives, and a blob no link names gets no name.
     const bytes = await page.evaluate(() => URL.createObjectURL(new Blob([Uint8Array.from({ length: 256 }, (_, i) => i)], { type: 'application/octet-stream' })));
     const allBytes = Buffer.from(Array.from({ length: 256 }, (_, i) => i)).toString('base64');
-    expect(await page.evaluate(pageFileReader(bytes, 1024))).toEqual({ name: '', dataUrl: `data:application/octet-stream;base64,${allBytes}` });
+    expect(await page.evaluate(pageFileReader(bytes, 1024))).toEqual({ name: '', type: 'application/octet-stream', b64: allBytes });
     // A data: address is read by the app itself: the page gives only the name.
     const exported = await page.locator('#export').evaluate((link: HTMLAnchorElement) => link.href);
     expect(await page.evaluate(pageFileReader(exported, 1024))).toEqual({ name: 'export.csv' });

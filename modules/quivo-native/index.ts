@@ -20,6 +20,14 @@ export function probeSite(url: string, timeoutMs: number): Promise<boolean> {
   return QuivoNative.probeSite(url, timeoutMs);
 }
 
+/**
+ * Lets the current activity draw its first frame. Every new activity holds it, and with it the
+ * launch splash, until this is called (or 3 s have passed); after that it does nothing.
+ */
+export function releaseLaunchHold(): void {
+  QuivoNative.releaseLaunchHold();
+}
+
 /** Asks Android to finish the current activity, which closes the app. Not awaited. */
 export function finishActivity(): void {
   QuivoNative.finishActivity();

@@ -61,12 +61,12 @@ const configChanges = (manifest: Manifest) => manifest.manifest.application![0].
 describe('keepPageOnDisplayChanges', () => {
   it.each([
     [
-      "prebuild's list: font scale and density added, nothing dropped",
+      "prebuild's list: font scale, density and bold text added, nothing dropped",
       'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths',
-      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale|density',
+      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale|density|fontWeightAdjustment',
     ],
-    ['no list at all', undefined, 'fontScale|density'],
-    ['density already there: not repeated', 'orientation|density', 'orientation|density|fontScale'],
+    ['no list at all', undefined, 'fontScale|density|fontWeightAdjustment'],
+    ['density already there: not repeated', 'orientation|density', 'orientation|density|fontScale|fontWeightAdjustment'],
   ])('%s', (_case, before, after) => {
     expect(configChanges(keepPageOnDisplayChanges(withMainActivity(before)))).toBe(after);
   });

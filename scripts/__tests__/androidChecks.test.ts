@@ -41,6 +41,31 @@ describe('verify:android rows', () => {
     expect(verdict(BACK, { [MANIFEST]: xml })).toEqual(expected);
   });
 
+  const KEPT = 'the main activity keeps the page through orientation, screenSize, screenLayout, smallestScreenSize, keyboard, keyboardHidden, uiMode, fontScale, density, fontWeightAdjustment changes';
+  const PREBUILD = 'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize';
+  it.each([
+    ['all handled', `${PREBUILD}|fontScale|density|fontWeightAdjustment`, true],
+    ['bold text missing, so toggling it reloads the page', `${PREBUILD}|fontScale|density`, 'configChanges lacks fontWeightAdjustment'],
+    ["prebuild's list alone", PREBUILD, 'configChanges lacks fontScale, density, fontWeightAdjustment'],
+  ])('configuration changes: %s', (_, value, expected) => {
+    expect(verdict(KEPT, { [MANIFEST]: manifest('', `android:configChanges="${value}"`) })).toEqual(expected);
+  });
+
+  it('autolinking: this project links our module and the package whose listener holds each launch', () => {
+    const script = `
+      const { execFileSync } = await import('node:child_process');
+      const { readFileSync } = await import('node:fs');
+      const { androidChecks } = await import(${JSON.stringify(join(root, 'scripts/android-checks.mjs'))});
+      const row = androidChecks.find((check) => check.what.startsWith('Expo autolinking links the local module quivo-native'));
+      const exec = (cmd, args) => execFileSync(cmd, args, { cwd: ${JSON.stringify(root)} }).toString();
+      const read = (path) => readFileSync(${JSON.stringify(root)} + '/' + path, 'utf8');
+      console.log(JSON.stringify(await row.test({ exec, read })));
+    `;
+    const result = spawnSync('node', ['--input-type=module', '-e', script], { encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+    expect(result.stderr).toBe('');
+    expect(JSON.parse(result.stdout)).toBe(true);
+  });
+
   const DECODERS = 'the GIF and WebP decoders for native images are turned off';
   const properties = (lines: string[]) => ({ 'android/gradle.properties': `newArchEnabled=true\n${lines.join('\n')}\nexpo.webp.animated=false\n` });
   it.each([

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
+import { releaseLaunchHold } from '../../modules/quivo-native';
 import { LAUNCH_SPLASH_MAX_MS } from '../constants';
 
 /**
@@ -11,7 +12,13 @@ export function holdLaunchSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
 }
 
+/**
+ * Lets go of both holds on the splash: the splash library's, which only the first launch of a
+ * process has, and the app's own, which every new activity takes (so a launch after "Yes", in a
+ * process that lived on, waits for its first status as the first launch did).
+ */
 function releaseLaunchSplash(): void {
+  releaseLaunchHold();
   try {
     SplashScreen.hide();
   } catch {

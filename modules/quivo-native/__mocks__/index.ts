@@ -6,6 +6,8 @@ export const probeTcp = jest.fn<ReturnType<typeof QuivoNative.probeTcp>, Paramet
 
 export const probeSite = jest.fn<ReturnType<typeof QuivoNative.probeSite>, Parameters<typeof QuivoNative.probeSite>>(async () => false);
 
+export const releaseLaunchHold = jest.fn<void, []>();
+
 export const finishActivity = jest.fn<void, []>();
 
 export const openInBrowserTab = jest.fn<void, [string]>();

@@ -1,4 +1,4 @@
-const mockNative = { probeTcp: jest.fn(), finishActivity: jest.fn() };
+const mockNative = { probeTcp: jest.fn(), finishActivity: jest.fn(), releaseLaunchHold: jest.fn() };
 // The module registry's own object (jest-expo's stand-in for expo-modules-core), so the binding
 // sees the spy; other native modules keep jest-expo's behaviour.
 const core: typeof import('expo-modules-core') = jest.requireMock('expo-modules-core');
@@ -8,11 +8,12 @@ jest
   .mockImplementation(<T extends object>(name: string): T => (name === 'QuivoNative' ? (mockNative as unknown as T) : requireOther<T>(name)));
 
 // The app project mocks this module for everyone else; here the real binding is under test.
-const { probeTcp, finishActivity } = jest.requireActual<typeof import('..')>('..');
+const { probeTcp, finishActivity, releaseLaunchHold } = jest.requireActual<typeof import('..')>('..');
 
 beforeEach(() => {
   mockNative.probeTcp.mockReset();
   mockNative.finishActivity.mockReset();
+  mockNative.releaseLaunchHold.mockReset();
 });
 
 describe('probeTcp', () => {
@@ -34,5 +35,12 @@ describe('finishActivity', () => {
   it('asks the native module once and returns nothing to wait for', () => {
     expect(finishActivity()).toBeUndefined();
     expect(mockNative.finishActivity).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('releaseLaunchHold', () => {
+  it('asks the native module once and returns nothing to wait for', () => {
+    expect(releaseLaunchHold()).toBeUndefined();
+    expect(mockNative.releaseLaunchHold).toHaveBeenCalledTimes(1);
   });
 });

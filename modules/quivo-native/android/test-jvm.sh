@@ -12,12 +12,14 @@ here="$(cd "$(dirname "$0")" && pwd)"
 out="$(mktemp -d "${TMPDIR:-/tmp}/quivo-native-test.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
 
-# The probes are the plain-Java files of the module's own package; the web view classes in its
-# webview/ package need Android's types and are compiled and checked by native-check/ instead.
-probes="$here/src/main/java/org/quivo/quivonative"
-{ find "$probes" -maxdepth 1 -name '*.java' -print0; find "$here/jvmtest/java" -name '*.java' -print0; } \
+# Only the plain-Java sources (the probes): a class on Android's or Expo's API (the launch hold,
+# the package, the web view classes in webview/) is compiled and checked against the signature
+# stubs by native-check/ instead.
+find "$here/src/main/java" "$here/jvmtest/java" -name '*.java' -print0 \
+  | xargs -0 grep -L -Z -E '^import (android|androidx|expo|com\.facebook)\.' \
   | xargs -0 javac -Xlint:all,-serial -Werror --release 17 -d "$out"
 # Short-lived run: no JIT tiers beyond C1, one small heap.
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.TcpProbeTest
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.SiteProbeTest
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.PagePermissionPolicyTest
+java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.DownloadRedirectsTest

@@ -9,6 +9,8 @@ export interface QuivoNativeModule {
   probeTcp(address: Uint8Array, port: number, timeoutMs: number): Promise<boolean>;
   /** One HEAD request to the https `url`; true when any HTTP status came back, false on any failure. */
   probeSite(url: string, timeoutMs: number): Promise<boolean>;
+  /** Lets the current activity draw its first frame, which it holds from its creation on. */
+  releaseLaunchHold(): void;
   /** Finishes the current activity on the main thread; does nothing without one. */
   finishActivity(): void;
   /** Opens an http(s) address in a browser tab over the current activity; does nothing without one. */

@@ -9,6 +9,8 @@ const QuivoNativeWeb: QuivoNativeModule = {
   probeTcp: async () => false,
   // The preview asks the site with the browser's own fetch.
   probeSite: async () => false,
+  // A page has no launch splash of the app's own to hold.
+  releaseLaunchHold() {},
   finishActivity() {
     window.dispatchEvent(new Event(FINISH_ACTIVITY_EVENT));
   },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { InternetConnectionStatus } from '../../connectivity';
 import { finishTransitions, pressBack, pressBackAndSettle } from './backPress';
@@ -113,9 +113,36 @@ describe('the exit dialog for TalkBack', () => {
 });
 
 describe('connectivity announcements', () => {
-  function said(): string[] {
-    return announce.mock.calls.map(([text]) => text);
+  /** Each text the polite live region took on since the last call, in order. */
+  let heard: string[] = [];
+  let lastText = '';
+  function listen() {
+    const text = liveRegion().props.children as string;
+    if (text !== lastText && text !== '') heard.push(text);
+    lastText = text;
   }
+  function said(): string[] {
+    listen();
+    return heard;
+  }
+  function liveRegion() {
+    return screen.getByTestId('live-announcement', { includeHiddenElements: true });
+  }
+  beforeEach(() => {
+    heard = [];
+    lastText = '';
+  });
+
+  it('speaks through a polite live region that is there, empty, from the start, never through an announcement event', async () => {
+    renderApp();
+    expect(liveRegion().props.accessibilityLiveRegion).toBe('polite');
+    expect(liveRegion().props.children).toBe('');
+    // Android reports a fully transparent view as not visible to the user, and TalkBack skips it.
+    expect(StyleSheet.flatten(liveRegion().props.style)?.opacity ?? 1).toBe(1);
+    await deliver(disconnected);
+    await deliver(connected);
+    expect(announce).not.toHaveBeenCalled();
+  });
 
   it.each<[string, InternetConnectionStatus[], string[]]>([
     ['launch online: the site appears, nothing to say', [connected], []],
@@ -134,7 +161,10 @@ describe('connectivity announcements', () => {
     ],
   ])('%s', async (_name, statuses, expected) => {
     renderApp();
-    for (const status of statuses) await deliver(status);
+    for (const status of statuses) {
+      await deliver(status);
+      listen();
+    }
     expect(said()).toEqual(expected);
   });
 
@@ -157,7 +187,12 @@ describe('connectivity announcements', () => {
     pressBackAndSettle();
     await deliver(disconnected);
     expect(said()).toEqual(['No network connection']);
-    // The dialog's title and buttons are the only texts on screen.
-    expect(screen.queryByText('No network connection')).toBeNull();
+    // The dialog's title and buttons are the only texts one can see: the words are in the live
+    // region alone, transparent in a 1 dp box that clips them.
+    const [words, ...others] = screen.getAllByText('No network connection');
+    expect(others).toEqual([]);
+    expect(words.props.testID).toBe('live-announcement');
+    expect(StyleSheet.flatten(words.props.style)?.color).toBe('transparent');
+    expect(StyleSheet.flatten(words.parent?.parent?.props.style)).toMatchObject({ width: 1, height: 1, overflow: 'hidden' });
   });
 });

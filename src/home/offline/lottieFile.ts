@@ -5,8 +5,23 @@
  * parsing, and take the app down with them: a frame range that is empty once the player has taken
  * its 0.01 frames off the end or that its animator refuses, a layer without a type or without a
  * transform, a precomposition layer whose asset does not exist or is an image, and a
- * precomposition that contains itself. Each check reads the file as the player reads it.
+ * precomposition that contains itself. Others cost more than the app can spend: too many layers
+ * once precompositions are resolved, too many repeater copies, chains of parents that loop or run
+ * too deep (see compositionCost). Each check reads the file as the player reads it.
  */
+
+import { compositionCostProblem } from './compositionCost';
+import {
+  INT32_MAX,
+  isFiniteNumber,
+  isPrecompLayer,
+  isRecord,
+  KNOWN_LAYER_TYPES,
+  readPlayerInt,
+  type Layers,
+} from './playerReads';
+
+export { readPlayerInt } from './playerReads';
 
 export interface Size {
   readonly width: number;
@@ -51,17 +66,8 @@ export interface LottieAnimation {
   readonly outPoint: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 // The player keeps frames and the frame rate as 32-bit floats, and reads sizes as 32-bit ints.
 const f32 = Math.fround;
-const INT32_MAX = 2 ** 31 - 1;
 
 /** What the player reads as an int: a whole number in range, or it fails. */
 function isInt32(value: unknown): value is number {
@@ -100,36 +106,6 @@ function isReadableVersion(v: string): boolean {
   return parts.length >= 3 && parts.slice(0, 3).every((part) => /^[+-]?\d{1,10}$/.test(part) && Math.abs(Number(part)) <= INT32_MAX);
 }
 
-// How the player's JSON reader reads an int: a whole number in range, or a string that Java's
-// Integer.parseInt or, failing that, Double.parseDouble reads as one. The latter trims control
-// characters and spaces and takes decimal and hexadecimal floating-point text with a type suffix.
-const JAVA_INT = /^[+-]?[0-9]+$/;
-const JAVA_DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?[fFdD]?$/;
-const JAVA_HEX = /^([+-]?)0[xX]([0-9a-fA-F]*)\.?([0-9a-fA-F]*)[pP]([+-]?[0-9]+)[fFdD]?$/;
-const JAVA_TRIMMED = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
-
-function javaDouble(text: string): number | undefined {
-  const trimmed = text.replace(JAVA_TRIMMED, '');
-  if (JAVA_DECIMAL.test(trimmed)) return Number(trimmed.replace(/[fFdD]$/, ''));
-  const hex = JAVA_HEX.exec(trimmed);
-  if (hex === null || hex[2] + hex[3] === '') return undefined;
-  const [, sign, whole, fraction, exponent] = hex;
-  const mantissa = parseInt(whole + fraction || '0', 16) / 16 ** fraction.length;
-  return (sign === '-' ? -1 : 1) * mantissa * 2 ** Number(exponent);
-}
-
-/**
- * The int the player reads from a value, or undefined where it would fail. Digits other than
- * ASCII ones, which Integer.parseInt also takes, count as unreadable: refusing them is safe.
- */
-export function readPlayerInt(value: unknown): number | undefined {
-  let number: number | undefined;
-  if (typeof value === 'number') number = value;
-  else if (typeof value === 'string') number = JAVA_INT.test(value) ? Number(value) : javaDouble(value);
-  if (number === undefined || !Number.isInteger(number) || Math.abs(number) > INT32_MAX + (number < 0 ? 1 : 0)) return undefined;
-  return number === 0 ? 0 : number;
-}
-
 /** The player reads ids and file names as strings; numbers pass as their text. */
 function isTextOrAbsent(value: unknown): boolean {
   return value === undefined || typeof value === 'string' || isFiniteNumber(value);
@@ -151,16 +127,6 @@ function isReadableAsset(asset: Record<string, unknown>): boolean {
   );
 }
 
-// The player's layer types by number: precomposition, solid, image, null, shape, text. Any larger
-// number is a type it does not know and skips; a negative one fails its parse.
-const PRECOMP_LAYER = 0;
-const KNOWN_LAYER_TYPES = 6;
-
-/** A layer the player builds as a precomposition: type 0, in whatever form it reads as 0. */
-function isPrecompLayer(layer: Record<string, unknown>): boolean {
-  return readPlayerInt(layer.ty) === PRECOMP_LAYER;
-}
-
 /**
  * Why the player cannot build a layer, or undefined if it can. It switches on the type, so a layer
  * without one throws; every type it builds starts from the transform, which only an auto-oriented
@@ -179,8 +145,6 @@ function layerProblem(layer: Record<string, unknown>): string | undefined {
 export function isImageAsset(asset: Record<string, unknown>): boolean {
   return asset.p !== undefined;
 }
-
-type Layers = Record<string, unknown>[];
 
 /**
  * Each precomposition's layers by asset id, as the player looks them up: every asset that is not
@@ -205,24 +169,32 @@ function precompsResolve(layers: Layers, assets: Record<string, unknown>[], prec
 /**
  * Whether a precomposition contains itself, directly or through others. The player builds each
  * precomposition's layers as it meets them, so a loop recurses until the UI thread's stack runs out.
- * Call only once every precomposition layer resolves.
+ * Call only once every precomposition layer resolves. A walk with a stack of its own, so that
+ * precompositions nested thousands deep do not run out this thread's stack instead.
  */
 function precompsLoop(layers: Layers, precomps: Map<string, Layers>): boolean {
   const done = new Set<string>();
   const open = new Set<string>();
-  const loopsFrom = (list: Layers): boolean =>
-    list.some((layer) => {
-      if (!isPrecompLayer(layer)) return false;
-      const id = String(layer.refId);
-      if (open.has(id)) return true;
-      if (done.has(id)) return false;
-      open.add(id);
-      const loops = loopsFrom(precomps.get(id) ?? []);
-      open.delete(id);
-      done.add(id);
-      return loops;
-    });
-  return loopsFrom(layers);
+  const usedBy = (list: Layers) => list.filter(isPrecompLayer).map((layer) => String(layer.refId));
+  // Each entry: a precomposition being walked (undefined for the root) and the ones it uses still to visit.
+  const stack: { id?: string; next: string[] }[] = [{ next: usedBy(layers) }];
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    const id = top.next.pop();
+    if (id === undefined) {
+      stack.pop();
+      if (top.id !== undefined) {
+        open.delete(top.id);
+        done.add(top.id);
+      }
+      continue;
+    }
+    if (open.has(id)) return true;
+    if (done.has(id)) continue;
+    open.add(id);
+    stack.push({ id, next: usedBy(precomps.get(id) ?? []) });
+  }
+  return false;
 }
 
 /** Why the player could not show a file, in a few words; undefined when it could. */
@@ -265,6 +237,8 @@ function read(file: unknown): { animation?: LottieAnimation; problem?: string } 
   const precomps = precompositions(assets);
   if (!precompsResolve(layers, assets, precomps)) return refuse('a precomposition layer names no precomposition');
   if (precompsLoop(layers, precomps)) return refuse('a precomposition contains itself');
+  const cost = compositionCostProblem(layers, precomps);
+  if (cost !== undefined) return refuse(cost);
 
   const json: LottieJson = {
     ...value,

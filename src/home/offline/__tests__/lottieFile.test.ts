@@ -208,3 +208,89 @@ describe('readPlayerInt', () => {
     expect(readPlayerInt(value)).toBe(int);
   });
 });
+
+describe('what a file may cost the player', () => {
+  const SHAPE = { ty: 4, ks: {}, shapes: [] };
+  const precompLayer = (refId: string) => ({ ty: 0, ks: {}, refId });
+  /**
+   * `levels` precompositions, each using the next `fanOut` times; the last holds `leaves` shape
+   * layers. The root uses the first once. A few hundred bytes of JSON for fanOut ** levels layers.
+   */
+  function fanOutFile(levels: number, fanOut: number, leaves = 1) {
+    const assets = Array.from({ length: levels }, (_, level) => ({
+      id: `level${level}`,
+      layers: level === levels - 1 ? Array.from({ length: leaves }, () => SHAPE) : Array.from({ length: fanOut }, () => precompLayer(`level${level + 1}`)),
+    }));
+    return { ...GOOD, layers: [precompLayer('level0')], assets };
+  }
+  // 1 + 9 + 9 × 110 layers once resolved.
+  const THOUSAND_LAYERS = {
+    ...GOOD,
+    layers: [precompLayer('outer')],
+    assets: [
+      { id: 'outer', layers: Array.from({ length: 9 }, () => precompLayer('inner')) },
+      { id: 'inner', layers: Array.from({ length: 110 }, () => SHAPE) },
+    ],
+  };
+  const repeater = (copies: unknown) => ({ ty: 'rp', c: copies, o: { a: 0, k: 0 }, tr: { ty: 'tr' } });
+  const shapesLayer = (shapes: unknown[]) => ({ ty: 4, ks: {}, shapes });
+  const withShapes = (shapes: unknown[]) => ({ ...GOOD, layers: [shapesLayer(shapes)] });
+  const RECT = { ty: 'rc' };
+  const animated = (keyframes: unknown[]) => ({ a: 1, k: keyframes });
+  const layerWith = (ind: unknown, parent?: unknown) => ({ ...SHAPE, ind, ...(parent === undefined ? {} : { parent }) });
+  /** A chain of `length` parents above the last layer. */
+  const chainOf = (length: number) => Array.from({ length: length + 1 }, (_, i) => layerWith(i + 1, i === 0 ? undefined : i));
+
+  it.each<[string, unknown, string]>([
+    // Ten precompositions deep, each using the next ten times: ten billion layers in under 1 kB.
+    ['a precomposition fan-out of ten billion layers', fanOutFile(10, 10), 'more than 1000 layers once precompositions are resolved'],
+    ['1001 layers once resolved', { ...THOUSAND_LAYERS, layers: [...THOUSAND_LAYERS.layers, SHAPE] }, 'more than 1000 layers'],
+    ['precompositions nested five thousand deep', fanOutFile(5_000, 1), 'more than 1000 layers'],
+    ['a repeater of ten million copies', withShapes([RECT, repeater({ a: 0, k: 10_000_000 })]), 'repeaters draw more than 1000 copies a frame'],
+    ['1001 copies', withShapes([RECT, repeater({ a: 0, k: 1_001 })]), 'more than 1000 copies'],
+    ['copies given as text', withShapes([RECT, repeater({ a: 0, k: '1e7' })]), 'more than 1000 copies'],
+    ['copies as a one-number list', withShapes([RECT, repeater({ a: 0, k: [5_000] })]), 'more than 1000 copies'],
+    // 40 copies of a group whose repeater draws 30: 40 + 40 × 30 a frame.
+    ['a repeater of 40 copies of one of 30', withShapes([{ ty: 'gr', it: [RECT, repeater({ a: 0, k: 30 })] }, repeater({ a: 0, k: 40 })]), 'more than 1000 copies'],
+    ['two repeaters in a row, the second repeating the first', withShapes([RECT, repeater({ a: 0, k: 40 }), repeater({ a: 0, k: 30 })]), 'more than 1000 copies'],
+    ['copies keyframed up to five million', withShapes([RECT, repeater(animated([{ t: 0, s: [1], e: [5_000_000] }, { t: 60 }]))]), 'more than 1000 copies'],
+    ['copies keyframed with the end taken from the next keyframe', withShapes([RECT, repeater(animated([{ t: 0, s: [1] }, { t: 60, s: [2_000] }]))]), 'more than 1000 copies'],
+    // Easing that overshoots: 0 to 20 with a control point at 60 times the way reaches 1200.
+    ['copies eased far past their keyframes', withShapes([RECT, repeater(animated([{ t: 0, s: [0], e: [20], o: { x: [0.5], y: [60] }, i: { x: [0.5], y: [1] } }, { t: 60 }]))]), 'more than 1000 copies'],
+    // Fifty copies in a precomposition used thirty times: 1500 a frame.
+    [
+      'a repeater in a precomposition that is used thirty times',
+      { ...GOOD, layers: Array.from({ length: 30 }, () => precompLayer('comp')), assets: [{ id: 'comp', layers: [shapesLayer([RECT, repeater({ a: 0, k: 50 })])] }] },
+      'more than 1000 copies',
+    ],
+    ['a repeater without copies', withShapes([RECT, { ty: 'rp', o: { a: 0, k: 0 }, tr: {} }]), 'a repeater lacks its copies, offset or transform'],
+    ['a repeater in a group without a transform', withShapes([{ ty: 'gr', it: [RECT, { ty: 'rp', c: { a: 0, k: 2 }, o: { a: 0, k: 0 } }] }]), 'a repeater lacks'],
+    ['a layer that is its own parent', { ...GOOD, layers: [layerWith(1, 1)] }, 'a layer is its own parent'],
+    ['a layer without an id whose parent is 0, its own id', { ...GOOD, layers: [{ ...SHAPE, parent: 0 }] }, 'a layer is its own parent'],
+    ['a layer whose id is -1, the id every layer without a parent looks for', { ...GOOD, layers: [layerWith(-1)] }, 'a layer is its own parent'],
+    ['two layers that are each other\u2019s parents', { ...GOOD, layers: [layerWith(1, 2), layerWith(2, '1')] }, 'a chain of parents comes round to itself'],
+    ['a chain that runs into a loop', { ...GOOD, layers: [layerWith(1, 2), layerWith(2, 3), layerWith(3, 2)] }, 'comes round to itself'],
+    ['a loop of parents inside a precomposition', { ...GOOD, layers: [precompLayer('comp')], assets: [{ id: 'comp', layers: [layerWith(7, 8), layerWith(8, 7)] }] }, 'comes round to itself'],
+    ['a chain of 33 parents', { ...GOOD, layers: chainOf(33) }, 'more than 32 parents in a chain'],
+  ])('turns away %s, naming the bound', (_what, file, reason) => {
+    expect(lottieFileProblem(file)).toContain(reason);
+    expect(parseLottieAnimation(file)).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['1000 layers once resolved', THOUSAND_LAYERS],
+    ['1000 copies', withShapes([RECT, repeater({ a: 0, k: 1_000 })])],
+    ['copies with a fraction, of which the player draws the whole part', withShapes([RECT, repeater({ a: 0, k: 1_000.9 })])],
+    ['copies keyframed up to 1000, held', withShapes([RECT, repeater(animated([{ t: 0, s: [1_000], e: [5_000_000], h: 1 }, { t: 60 }]))])],
+    ['copies eased within their keyframes', withShapes([RECT, repeater(animated([{ t: 0, s: [0], e: [1_000], o: { x: [0.4], y: [0] }, i: { x: [0.6], y: [1] } }, { t: 60 }]))])],
+    ['a repeater in a precomposition that nothing uses', { ...GOOD, layers: [SHAPE], assets: [{ id: 'unused', layers: [shapesLayer([RECT, repeater({ a: 0, k: 1e9 })])] }] }],
+    ['a chain of 32 parents', { ...GOOD, layers: chainOf(32) }],
+    // The player links parents only among the layers it builds, and within one list.
+    ['a loop through a layer of a type the player skips', { ...GOOD, layers: [layerWith(1, 2), { ty: 9, ind: 2, parent: 1 }] }],
+    ['a parent id that only another precomposition has', { ...GOOD, layers: [layerWith(1), precompLayer('comp')], assets: [{ id: 'comp', layers: [layerWith(2, 1)] }] }],
+    // Of two layers with one id, the first is the one parents find.
+    ['a loop only through the second of two layers sharing an id', { ...GOOD, layers: [layerWith(1), layerWith(2, 1), layerWith(1, 2)] }],
+  ])('accepts %s', (_what, file) => {
+    expect(lottieFileProblem(file)).toBeUndefined();
+  });
+});

@@ -17,7 +17,9 @@ public class DownloadManager {
         private CharSequence title;
         private String destination;
 
-        public Request(Uri uri) {}
+        private final Uri uri;
+
+        public Request(Uri uri) { this.uri = uri; }
         public DownloadManager.Request addRequestHeader(String header, String value) { headers.put(header, value); return this; }
         public DownloadManager.Request setTitle(CharSequence title) { this.title = title; return this; }
         public DownloadManager.Request setDescription(CharSequence description) { return this; }
@@ -25,6 +27,8 @@ public class DownloadManager {
         public DownloadManager.Request setDestinationInExternalPublicDir(String dirType, String subPath) { destination = dirType + "/" + subPath; return this; }
         @Deprecated public void allowScanningByMediaScanner() {}
 
+        /** The address it downloads. */
+        public Uri uri() { return uri; }
         /** The request's headers, in the order they were added. */
         public Map<String, String> headers() { return headers; }
         public CharSequence title() { return title; }

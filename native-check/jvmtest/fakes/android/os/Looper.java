@@ -38,6 +38,9 @@ public final class Looper {
         queue.removeIf(task -> task.work == work);
     }
 
+    /** The main clock's time. */
+    static long mainNowMs() { return MAIN.nowMs; }
+
     /** Empties the main queue and sets its clock to zero. */
     public static void resetMain() {
         MAIN.queue.clear();

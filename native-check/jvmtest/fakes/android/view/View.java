@@ -56,6 +56,8 @@ public class View {
     public int getId() { return 0; }
     public final <T extends View> T findViewById(int id) { return null; }
     public boolean post(Runnable action) { return false; }
+    private final ViewTreeObserver treeObserver = new ViewTreeObserver();
+    public ViewTreeObserver getViewTreeObserver() { return treeObserver; }
     public void addOnAttachStateChangeListener(OnAttachStateChangeListener listener) {}
     public void removeOnAttachStateChangeListener(OnAttachStateChangeListener listener) {}
     @Deprecated public int getSystemUiVisibility() { return 0; }

@@ -12,6 +12,8 @@ public class WebView extends android.widget.AbsoluteLayout {
     private String url;
     private int destroyed;
     private final java.util.List<String> lifecycle = new java.util.ArrayList<>();
+    private final java.util.List<String> evaluated = new java.util.ArrayList<>();
+    private final java.util.List<ValueCallback<String>> evaluatedCallbacks = new java.util.ArrayList<>();
 
     public WebView(Context context) { super(context); }
 
@@ -39,7 +41,10 @@ public class WebView extends android.widget.AbsoluteLayout {
 
     public WebSettings getSettings() { return null; }
 
-    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+        evaluated.add(script);
+        evaluatedCallbacks.add(resultCallback);
+    }
 
     public void addJavascriptInterface(Object object, String name) {}
 
@@ -75,6 +80,12 @@ public class WebView extends android.widget.AbsoluteLayout {
 
     /** The download listener last set. */
     public DownloadListener downloadListener() { return downloadListener; }
+
+    /** Scripts run in the page through evaluateJavascript(), in order. */
+    public java.util.List<String> evaluatedScripts() { return evaluated; }
+
+    /** Answers the page's reply to the script run `index`-th, as the page would. */
+    public void answerScript(int index, String reply) { evaluatedCallbacks.get(index).onReceiveValue(reply); }
 
     /** onPause() and onResume() calls, in order. */
     public java.util.List<String> lifecycleCalls() { return lifecycle; }

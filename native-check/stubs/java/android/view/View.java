@@ -54,6 +54,7 @@ public class View {
     public int getId() { return 0; }
     public final <T extends View> T findViewById(int id) { return null; }
     public boolean post(Runnable action) { return false; }
+    public ViewTreeObserver getViewTreeObserver() { return null; }
     public void addOnAttachStateChangeListener(OnAttachStateChangeListener listener) {}
     public void removeOnAttachStateChangeListener(OnAttachStateChangeListener listener) {}
     @Deprecated public int getSystemUiVisibility() { return 0; }

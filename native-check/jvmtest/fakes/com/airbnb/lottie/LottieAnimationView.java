@@ -1,5 +1,7 @@
 // Fake for the JVM checks: setComposition() throws what a broken composition carries, as Lottie's
-// layer building does, and the view keeps its composition and drawable. Same members as the stub.
+// layer building does, setProgress() what it carries for progress past the first frame, as its
+// keyframe evaluation does, and the view keeps its composition and drawable. Same members as the
+// stub, plus the hook at the end.
 package com.airbnb.lottie;
 
 import android.content.Context;
@@ -33,6 +35,16 @@ public class LottieAnimationView extends AppCompatImageView {
     public boolean isAnimating() { return false; }
     public void cancelAnimation() {}
     public void pauseAnimation() {}
-    public void setProgress(float progress) {}
+    public void setProgress(float progress) {
+        progressCalls++;
+        Throwable problem = composition == null ? null : composition.progressProblem;
+        if (progress > 0 && problem instanceof RuntimeException) throw (RuntimeException) problem;
+        if (progress > 0 && problem instanceof Error) throw (Error) problem;
+    }
     public float getProgress() { return 0f; }
+
+    private int progressCalls;
+
+    /** How often a progress reached the drawing code. */
+    public int progressCalls() { return progressCalls; }
 }

@@ -22,6 +22,8 @@ import java.util.Comparator;
 import java.util.List;
 import java.util.stream.Stream;
 import org.quivo.quivonative.webview.FileChooserAnswer;
+import org.quivo.nativecheck.fakes.Contexts;
+import org.quivo.quivonative.webview.QuivoWebView;
 import org.quivo.quivonative.webview.QuivoWebViewModule;
 
 /**
@@ -43,6 +45,8 @@ final class FileChooserChecks {
   /** A file input without an accept attribute: the web view hands over one empty type. */
   private static final String[] ANY_FILE = {""};
   private static final int OTHER_REQUEST = 4711;
+  /** The request code the web view library gave its old-style (single file) chooser, which some other activity may use. */
+  private static final int OLD_STYLE_CHOOSER_REQUEST = 3;
   private static final int RESULT_CANCELED = 0;
 
   /**
@@ -64,17 +68,19 @@ final class FileChooserChecks {
       }
       @Override public void startActivityForResult(Intent intent, int requestCode) { started.add(requestCode); }
     };
+    final ReactApplicationContext context;
     final QuivoWebViewModule module;
 
     Screen() throws IOException {
       files = Files.createTempDirectory("quivo-chooser-").toFile();
-      module = new QuivoWebViewModule(new ReactApplicationContext(null) {
+      context = new ReactApplicationContext(null) {
         @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
         @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
         @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
         @Override public Activity getCurrentActivity() { return activity; }
         @Override public File getExternalFilesDir(String type) { return files; }
-      });
+      };
+      module = new QuivoWebViewModule(context);
     }
 
     void close() throws IOException {
@@ -129,7 +135,9 @@ final class FileChooserChecks {
       screen.module.startPhotoPickerIntent(input::receive, ANY_FILE, false, false);
       checkEquals(1, screen.started.size(), "activities started for the chooser");
       screen.module.onActivityResult(screen.activity, OTHER_REQUEST, Activity.RESULT_OK, null);
-      checkEquals(List.of(), input.answers, "answers after another activity's result");
+      // The library once threw here: a result with its old chooser's code while a new one waits.
+      screen.module.onActivityResult(screen.activity, OLD_STYLE_CHOOSER_REQUEST, Activity.RESULT_OK, null);
+      checkEquals(List.of(), input.answers, "answers after other activities' results");
       screen.module.onActivityResult(screen.activity, screen.started.get(0), RESULT_CANCELED, null);
       screen.module.onActivityResult(screen.activity, screen.started.get(0), RESULT_CANCELED, null);
       checkEquals(List.of("cancel"), input.answers, "answers after the chooser's own result, twice");
@@ -146,6 +154,23 @@ final class FileChooserChecks {
       screen.module.onActivityResult(screen.activity, screen.started.get(1), RESULT_CANCELED, null);
       checkEquals(List.of("cancel"), first.answers, "the abandoned chooser's input, once the second answered");
       checkEquals(List.of("cancel"), second.answers, "the second chooser's input");
+      screen.close();
+    });
+
+    run("camera captures: a page's go when its web view ends, a dead process's when the module starts; nothing else in the folder", () -> {
+      Screen screen = new Screen();
+      File taken = new File(screen.files, "image-8123.jpg");
+      File video = new File(screen.files, "video-77.mp4");
+      File other = new File(screen.files, "notes-image-1.jpg.txt");
+      for (File file : List.of(taken, video, other)) Files.write(file.toPath(), new byte[] {1});
+      QuivoWebView page = new QuivoWebView(Contexts.themed(screen.context));
+      checkEquals(true, taken.exists() && video.exists(), "captures kept while the page lives");
+      page.destroy();
+      checkEquals(List.of(false, false, true), List.of(taken.exists(), video.exists(), other.exists()), "photo, video, other file after the page's end");
+
+      Files.write(taken.toPath(), new byte[] {1});
+      new QuivoWebViewModule(screen.context);
+      checkEquals(List.of(false, true), List.of(taken.exists(), other.exists()), "leftover capture, other file once the module started");
       screen.close();
     });
   }

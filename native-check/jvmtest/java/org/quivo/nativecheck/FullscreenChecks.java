@@ -3,6 +3,7 @@ package org.quivo.nativecheck;
 import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
+import android.view.KeyEvent;
 import android.view.View;
 import android.webkit.WebChromeClient;
 import androidx.activity.ComponentActivity;
@@ -10,16 +11,21 @@ import androidx.activity.OnBackPressedCallback;
 import androidx.core.view.WindowInsetsControllerCompat;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
+import expo.modules.core.interfaces.ReactActivityHandler;
 import java.util.ArrayList;
 import java.util.List;
 import org.quivo.nativecheck.fakes.Contexts;
+import org.quivo.quivonative.QuivoNativePackage;
 import org.quivo.quivonative.webview.FullscreenVideoControls;
 import org.quivo.quivonative.webview.QuivoWebView;
 
 /**
  * Back while a video is fullscreen: the first press leaves fullscreen, the next reaches the app
- * (its exit dialog) again. The activity's own callback, added when it was created, stands for
- * React Native's.
+ * (its exit dialog) again. Back travels as it does in the app's activity, with predictive back
+ * turned off: the key's release goes to Expo's activity delegate, which asks each package's
+ * handler; what none takes reaches ReactActivity.onBackPressed, which hands it to JavaScript,
+ * whose handler always takes it. The activity's back dispatcher is reached only when JavaScript
+ * gives Back up, which the app never does: a callback there is never asked.
  */
 final class FullscreenChecks {
   private FullscreenChecks() {}
@@ -37,16 +43,23 @@ final class FullscreenChecks {
 
     Screen() {
       WindowInsetsControllerCompat.calls.clear();
+      // React Native's own callback in the dispatcher (targetSdk 36), which Back never reaches here.
       activity.getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
         @Override
         public void handleOnBackPressed() {
-          heard.add("exit dialog");
+          heard.add("dispatcher");
         }
       });
     }
 
     void back() {
-      activity.getOnBackPressedDispatcher().onBackPressed();
+      KeyEvent release = new KeyEvent(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_BACK);
+      boolean taken = false;
+      for (ReactActivityHandler handler : new QuivoNativePackage().createReactActivityHandlers(activity)) {
+        taken |= handler.onKeyUp(KeyEvent.KEYCODE_BACK, release);
+      }
+      // ReactActivity.onBackPressed: JavaScript's BackHandler opens the exit dialog.
+      if (!taken) heard.add("exit dialog");
     }
   }
 
@@ -98,6 +111,13 @@ final class FullscreenChecks {
       screen.controls.left(screen.activity);
       screen.back();
       checkEquals(List.of("exit dialog"), screen.heard, "Back after the page left fullscreen");
+    });
+
+    run("Back with no fullscreen video goes straight to the app", () -> {
+      Screen screen = new Screen();
+      screen.back();
+      screen.back();
+      checkEquals(List.of("exit dialog", "exit dialog"), screen.heard, "two Backs without fullscreen");
     });
   }
 }

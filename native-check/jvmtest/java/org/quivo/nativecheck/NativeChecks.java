@@ -47,6 +47,7 @@ public final class NativeChecks {
     FileChooserChecks.runAll();
     PageDownloadChecks.runAll();
     LottieChecks.runAll();
+    LaunchHoldChecks.runAll();
     System.out.println(passed + " passed, " + failed + " failed");
     System.exit(failed == 0 ? 0 : 1);
   }

@@ -149,6 +149,35 @@ final class NewWindowChecks {
     run("new window from a tap: event with the address and isUserGesture=true, once, helper destroyed once, after its callback",
         NewWindowChecks::addressCaught);
 
+    run("a target=\"_blank\" form that POSTs: nothing leaves the helper, no event, the helper goes", () -> {
+      freshLooper();
+      Opened opened = new Opened(true);
+      check(opened.helperClient().shouldInterceptRequest(opened.helper, Requests.post(TARGET)) != null, "the POST went out to the network");
+      Looper.advanceMainBy(0);
+      checkEquals(0, opened.page.events.size(), "events dispatched");
+      checkEquals(1, opened.helper.destroyCount(), "destroy() calls once the main looper ran");
+      checkEquals(0, Looper.pendingOnMain(), "tasks left on the main looper");
+    });
+
+    run("a window's page that Android did not ask about: answered empty, its address still caught, once", () -> {
+      freshLooper();
+      Opened opened = new Opened(true);
+      check(opened.helperClient().shouldInterceptRequest(opened.helper, Requests.get(TARGET, true, true)) != null, "the page was fetched");
+      check(opened.helperClient().shouldInterceptRequest(opened.helper, Requests.get(TARGET + "/style.css", false, false)) != null, "a resource was fetched");
+      Looper.advanceMainBy(0);
+      checkEquals(1, opened.page.events.size(), "events dispatched");
+      checkEquals(1, opened.helper.destroyCount(), "destroy() calls once the main looper ran");
+    });
+
+    run("a window opened on a file the page built, after a tap: saved as the page's file, no event", () -> {
+      freshLooper();
+      Opened opened = new Opened(true);
+      opened.addressArrives("blob:https://site.example/6f1c2a9e");
+      checkEquals(0, opened.page.events.size(), "events dispatched");
+      checkEquals(1, opened.page.evaluatedScripts().size(), "scripts run in the page to read the file");
+      Looper.advanceMainBy(ADDRESS_TIMEOUT_MS);
+    });
+
     run("new window from a script: no helper view at all, the window is refused", () -> {
       freshLooper();
       // Ten thousand in a row, as setInterval(() => window.open(), 0) asks for them.

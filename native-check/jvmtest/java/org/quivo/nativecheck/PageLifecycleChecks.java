@@ -4,6 +4,7 @@ import static org.quivo.nativecheck.NativeChecks.checkEquals;
 import static org.quivo.nativecheck.NativeChecks.run;
 
 import android.webkit.CookieManager;
+import com.facebook.react.common.LifecycleState;
 import org.quivo.quivonative.webview.QuivoWebView;
 import java.util.List;
 import org.quivo.nativecheck.fakes.Contexts;
@@ -27,6 +28,18 @@ final class PageLifecycleChecks {
       page.onHostResume();
       checkEquals(List.of("onPause", "onResume"), page.lifecycleCalls(), "calls after the app came back");
       checkEquals(flushesBefore + 1, CookieManager.getInstance().flushCount(), "cookie flushes after the app came back");
+    });
+
+    run("a page made while the app is in the background starts paused, and the app's return resumes it", () -> {
+      QuivoWebView page = new QuivoWebView(Contexts.themed(LifecycleState.BEFORE_RESUME));
+      checkEquals(List.of("onPause"), page.lifecycleCalls(), "calls on a page made in the background");
+      page.onHostResume();
+      checkEquals(List.of("onPause", "onResume"), page.lifecycleCalls(), "calls after the app came back");
+    });
+
+    run("a page made in the foreground is not paused", () -> {
+      QuivoWebView page = new QuivoWebView(Contexts.themed(LifecycleState.RESUMED));
+      checkEquals(List.of(), page.lifecycleCalls(), "calls on a page made in the foreground");
     });
   }
 }

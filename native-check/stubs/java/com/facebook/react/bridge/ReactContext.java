@@ -12,6 +12,7 @@ public abstract class ReactContext extends ContextWrapper {
     public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
     public @Nullable Activity getCurrentActivity() { return null; }
     public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
+    public com.facebook.react.common.LifecycleState getLifecycleState() { return null; }
     public void addActivityEventListener(ActivityEventListener listener) {}
     public void addLifecycleEventListener(LifecycleEventListener listener) {}
     public void removeLifecycleEventListener(LifecycleEventListener listener) {}

@@ -45,6 +45,12 @@ class QuivoNativeModule : Module() {
       siteProbe.probe(url, timeoutMs) { answered -> promise.resolve(answered) }
     }
 
+    // Lets the activity draw its first frame, and so the launch splash go (see LaunchHold). From
+    // the JS thread: the hold only reads a flag, once a frame.
+    Function("releaseLaunchHold") {
+      LaunchHold.release()
+    }
+
     // Fire and forget: JS does not wait for the activity to go away. Without an activity there is
     // nothing to close.
     Function("finishActivity") {

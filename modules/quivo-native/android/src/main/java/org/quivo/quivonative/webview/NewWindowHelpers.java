@@ -7,8 +7,11 @@ import android.os.Looper;
 import android.os.Message;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+
+import java.io.ByteArrayInputStream;
 
 /**
  * The hidden web views that catch a new window's address. Android hands a new window to the app
@@ -93,13 +96,37 @@ public class NewWindowHelpers {
         // The only form Android calls from 7.0 (the app's oldest) on.
         @Override
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-            if (!mAddressTaken) {
-                mAddressTaken = true;
-                mListener.onAddress(request.getUrl().toString());
-                destroySoon();
-            }
+            take(request.getUrl().toString());
             // Nothing ever loads in a helper.
             return true;
+        }
+
+        /**
+         * Every request of a helper gets an empty answer here, and none leaves the device. Android
+         * asks shouldOverrideUrlLoading about GET navigations only: a form with target="_blank"
+         * that POSTs comes here instead, and would otherwise be sent, unseen, from a page nobody
+         * shows; its helper goes. A GET of the window's page that was not asked about is still
+         * the window's address. Called on a background thread: the rest happens on the main one.
+         */
+        @Override
+        public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
+            if (request.isForMainFrame()) {
+                String url = request.getUrl().toString();
+                boolean get = "GET".equalsIgnoreCase(request.getMethod());
+                mMainHandler.post(() -> {
+                    if (get) take(url);
+                    else destroySoon();
+                });
+            }
+            return new WebResourceResponse("text/plain", "UTF-8", new ByteArrayInputStream(new byte[0]));
+        }
+
+        /** The window's first address goes to the listener; the helper goes with it. Main thread. */
+        private void take(String url) {
+            if (mAddressTaken || mDestroyed) return;
+            mAddressTaken = true;
+            mListener.onAddress(url);
+            destroySoon();
         }
 
         /**

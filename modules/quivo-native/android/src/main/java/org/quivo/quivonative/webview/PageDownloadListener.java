@@ -3,7 +3,10 @@ package org.quivo.quivonative.webview;
 import android.app.DownloadManager;
 import android.net.Uri;
 import android.os.Environment;
+import android.os.Handler;
+import android.os.Looper;
 import android.util.Log;
+import android.webkit.CookieManager;
 import android.webkit.DownloadListener;
 
 import com.reactnativecommunity.webview.RNCWebViewModule;
@@ -15,7 +18,8 @@ import com.reactnativecommunity.webview.URLUtil;
  * http(s) file goes to the download manager as the library sends it, with the request a browser
  * would make: the cookies for this exact address (path-scoped ones included), the page's user
  * agent and the Referer its policy allows, and a file name read from any form of the
- * Content-Disposition header.
+ * Content-Disposition header; where the address redirects, the address its redirects end at,
+ * with that address's own cookies and Referer.
  */
 final class PageDownloadListener implements DownloadListener {
     private static final String TAG = "PageDownloadListener";
@@ -33,23 +37,50 @@ final class PageDownloadListener implements DownloadListener {
 
     @Override
     public void onDownloadStart(String url, String userAgent, String contentDisposition, String mimetype, long contentLength) {
-        RNCWebViewModule module = webView.getReactApplicationContext().getNativeModule(RNCWebViewModule.class);
-        if (module == null) return;
         if (PageFileDownload.handles(url)) {
-            PageFileDownload.start(webView, url, contentDisposition, mimetype);
+            // A file the page built is saved only just after a tap, one for each tap.
+            if (webView.takeTapForPageFile()) PageFileDownload.start(webView, url, contentDisposition, mimetype);
             return;
         }
+        RNCWebViewModule module = webView.getReactApplicationContext().getNativeModule(RNCWebViewModule.class);
+        if (module == null) return;
+        // The download manager would send the page's Cookie and Referer again on each redirect,
+        // to whatever host it reaches: the app follows the redirects first, each hop with its own
+        // headers, and hands over where they end (see DownloadRedirects). Off the UI thread.
+        String pageUrl = webView.getUrl();
+        CookieManager cookies = webView.getCookieManager();
+        DownloadRedirects.Headers headers = new DownloadRedirects.Headers() {
+            @Override public String cookie(String address) { return cookies.getCookie(address); }
+            @Override public String referer(String address) { return DownloadReferrer.of(pageUrl, address); }
+        };
+        Handler main = new Handler(Looper.getMainLooper());
+        webView.downloadLookups().execute(() -> {
+            String end;
+            try {
+                end = webView.downloadEnd(url, userAgent, headers);
+            } catch (Throwable e) {
+                Log.w(TAG, "Following a download's redirects failed", e);
+                end = url;
+            }
+            String target = end == null ? url : end;
+            main.post(() -> enqueue(module, url, target, userAgent, contentDisposition, mimetype, headers));
+        });
+    }
+
+    /** Hands the download of `target` (where `url`'s redirects end) to the download manager, with the headers of `target`. UI thread. */
+    private void enqueue(RNCWebViewModule module, String url, String target, String userAgent, String contentDisposition, String mimetype, DownloadRedirects.Headers headers) {
         DownloadManager.Request request;
         try {
-            request = new DownloadManager.Request(Uri.parse(url));
+            request = new DownloadManager.Request(Uri.parse(target));
         } catch (IllegalArgumentException e) {
             Log.w(TAG, "Unsupported URI, aborting download", e);
             return;
         }
+        // Named after the address the page linked to: where redirects end is often a storage key.
         String fileName = fileName(url, contentDisposition, mimetype);
-        String cookie = webView.getCookieManager().getCookie(url);
+        String cookie = headers.cookie(target);
         if (cookie != null) request.addRequestHeader("Cookie", cookie);
-        String referrer = DownloadReferrer.of(webView.getUrl(), url);
+        String referrer = headers.referer(target);
         if (referrer != null) request.addRequestHeader("Referer", referrer);
         request.addRequestHeader("User-Agent", userAgent);
         request.setTitle(fileName);

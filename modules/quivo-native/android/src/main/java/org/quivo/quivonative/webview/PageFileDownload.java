@@ -38,8 +38,12 @@ import java.util.concurrent.Executors;
  * Saves a file the page built itself (a `blob:` or `data:` address) to the device's Downloads,
  * with the page's file name and type, as a browser would. The download manager cannot fetch such
  * addresses. A blob lives only inside the page, so the page itself reads it (a short script run
- * in it, the way the app runs any call on the web view) and hands back its bytes; files over
- * MAX_BYTES are not saved, and the visitor is told so.
+ * in it, the way the app runs any call on the web view) and hands back its bytes as base64; they
+ * are decoded from that answer straight into the file, on the writer thread. How large a file
+ * gets: a blob up to MAX_BYTES (the page checks before it answers, the decoding again); a data:
+ * address never over Chromium's 2 MiB URL limit (see DataUrl). Larger ones are not saved, and the
+ * visitor is told so; any failure on the way, out of memory included, ends in "The file could not
+ * be saved".
  */
 public final class PageFileDownload {
     private PageFileDownload() {}
@@ -57,8 +61,8 @@ public final class PageFileDownload {
     /** One thread writes the files, in order, off the UI thread; it lives as long as the process. */
     private static final ExecutorService WRITER = Executors.newSingleThreadExecutor();
 
-    // Run in the page: the name its <a download> gives the address, and for a blob its bytes as a
-    // data: address. A synchronous read keeps the answer within this one call.
+    // Run in the page: the name its <a download> gives the address, and for a blob its type and its
+    // bytes as base64 (under "b64"). A synchronous read keeps the answer within this one call.
     private static final String READ_SCRIPT =
         "(function(u,max){"
             + "var a=[].slice.call(document.querySelectorAll('a[download]')).filter(function(e){return e.href===u;})[0];"
@@ -70,7 +74,7 @@ public final class PageFileDownload {
             + "var b='';for(var i=0;i<t.length;i+=8192){var c=[];"
             + "for(var j=i;j<Math.min(i+8192,t.length);j++)c.push(t.charCodeAt(j)&255);"
             + "b+=String.fromCharCode.apply(null,c);}"
-            + "r.dataUrl='data:'+(x.getResponseHeader('Content-Type')||'application/octet-stream')+';base64,'+btoa(b);"
+            + "r.type=x.getResponseHeader('Content-Type')||'application/octet-stream';r.b64=btoa(b);"
             + "}catch(e){r.failed=true;}"
             + "return r;})(%s,%d)";
 
@@ -89,35 +93,81 @@ public final class PageFileDownload {
             return;
         }
         String script = String.format(Locale.ROOT, READ_SCRIPT, JSONObject.quote(url), MAX_BYTES);
-        webView.evaluateJavascript(script, (answer) -> {
-            JSONObject page = parse(answer);
-            String pageName = page.optString("name", "");
-            String given = !pageName.isEmpty() ? pageName : ContentDisposition.fileName(contentDisposition);
-            String dataUrl = isData ? url : page.optString("dataUrl", "");
-            if (page.optBoolean("tooLarge")) {
-                tell(context, TOO_LARGE);
+        // The answer holds a blob's whole file: it is read on the writer thread, not here.
+        webView.evaluateJavascript(script, (answer) -> WRITER.execute(() -> {
+            try {
+                save(webView, context, url, isData, contentDisposition, mimeType, answer);
+            } catch (Throwable e) {
+                // Out of memory included: the visitor hears the file was not saved, the app goes on.
+                Log.w(TAG, "Saving a page's file failed", e);
+                tell(context, COULD_NOT_SAVE);
+            }
+        }));
+    }
+
+    private static final String COULD_NOT_SAVE = "The file could not be saved";
+    private static final String B64_KEY = "\"b64\":\"";
+
+    /** On the writer thread: reads the page's answer and writes the file it names. */
+    private static void save(RNCWebView webView, Context context, String url, boolean isData, String contentDisposition, String mimeType, String answer) {
+        String reply = answer == null ? "null" : answer;
+        // The bytes stay in the answer, decoded from it as they are written; only the small
+        // fields around them are parsed. A quote inside a JSON text is escaped, so the key found
+        // is the answer's own, and base64 has no quote in it.
+        int key = reply.indexOf(B64_KEY);
+        JSONObject page;
+        int payloadStart = -1;
+        int payloadEnd = -1;
+        if (key < 0) {
+            page = parse(reply);
+        } else {
+            payloadStart = key + B64_KEY.length();
+            payloadEnd = reply.indexOf('"', payloadStart);
+            if (payloadEnd < 0) {
+                tell(context, COULD_NOT_SAVE);
                 return;
             }
-            WRITER.execute(() -> {
-                DataUrl file = DataUrl.read(dataUrl, MAX_BYTES);
-                if (file.outcome == DataUrl.Outcome.TOO_LARGE) {
-                    tell(context, TOO_LARGE);
-                    return;
-                }
-                if (file.outcome != DataUrl.Outcome.SAVED_BYTES) {
-                    tell(context, "The file could not be saved");
-                    return;
-                }
-                String type = mimeType != null && !mimeType.isEmpty() && !mimeType.equals("application/octet-stream") ? mimeType : file.mimeType;
-                String name = withExtension(PageFileName.safe(given != null ? given : "download"), type);
-                saveWhenAllowed(webView, context, name, type, file.bytes);
-            });
-        });
+            String before = reply.substring(0, key);
+            String after = reply.substring(payloadEnd + 1);
+            if (after.startsWith(",")) after = after.substring(1);
+            else if (before.endsWith(",")) before = before.substring(0, before.length() - 1);
+            page = parse(before + after);
+        }
+        if (page.optBoolean("tooLarge")) {
+            tell(context, TOO_LARGE);
+            return;
+        }
+        DataUrl file = isData ? DataUrl.parse(url)
+            : payloadStart < 0 ? null
+            : DataUrl.base64(mediaType(page.optString("type", "")), reply, payloadStart, payloadEnd);
+        if (file == null) {
+            tell(context, COULD_NOT_SAVE);
+            return;
+        }
+        if (file.sizeBound() > MAX_BYTES + 3L && isData) {
+            tell(context, TOO_LARGE);
+            return;
+        }
+        String pageName = page.optString("name", "");
+        String given = !pageName.isEmpty() ? pageName : ContentDisposition.fileName(contentDisposition);
+        String type = mimeType != null && !mimeType.isEmpty() && !mimeType.equals("application/octet-stream") ? mimeType : file.mimeType;
+        String name = withExtension(PageFileName.safe(given != null ? given : "download"), type);
+        if (PageFileName.installable(name, type) || PageFileName.installable(name, file.mimeType)) {
+            tell(context, COULD_NOT_SAVE);
+            return;
+        }
+        saveWhenAllowed(webView, context, name, type, file);
+    }
+
+    /** A Content-Type without its parameters, lower case; octet-stream when there is none. */
+    private static String mediaType(String contentType) {
+        String type = contentType.split(";", 2)[0].trim().toLowerCase(Locale.ROOT);
+        return type.indexOf('/') > 0 ? type : "application/octet-stream";
     }
 
     private static JSONObject parse(String answer) {
         try {
-            Object value = new JSONTokener(answer == null ? "null" : answer).nextValue();
+            Object value = new JSONTokener(answer).nextValue();
             return value instanceof JSONObject ? (JSONObject) value : new JSONObject();
         } catch (JSONException e) {
             return new JSONObject();
@@ -131,20 +181,20 @@ public final class PageFileDownload {
         return extension == null ? name : name + "." + extension;
     }
 
-    private static void saveWhenAllowed(RNCWebView webView, Context context, String name, String type, byte[] bytes) {
+    private static void saveWhenAllowed(RNCWebView webView, Context context, String name, String type, DataUrl file) {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-            save(context, name, type, bytes);
+            write(context, name, type, file);
             return;
         }
         // Android 9 and older write to the shared Downloads folder with the storage permission.
         if (ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE) == PackageManager.PERMISSION_GRANTED) {
-            save(context, name, type, bytes);
+            write(context, name, type, file);
             return;
         }
         new Handler(Looper.getMainLooper()).post(() -> {
             Activity activity = webView.getThemedReactContext().getCurrentActivity();
             if (!(activity instanceof PermissionAwareActivity)) {
-                tell(context, "The file could not be saved");
+                tell(context, COULD_NOT_SAVE);
                 return;
             }
             ((PermissionAwareActivity) activity).requestPermissions(
@@ -153,7 +203,7 @@ public final class PageFileDownload {
                 (requestCode, permissions, results) -> {
                     if (requestCode != WRITE_PERMISSION_REQUEST) return false;
                     if (results.length > 0 && results[0] == PackageManager.PERMISSION_GRANTED) {
-                        WRITER.execute(() -> save(context, name, type, bytes));
+                        WRITER.execute(() -> write(context, name, type, file));
                     } else {
                         tell(context, "Cannot download files as permission was denied.");
                     }
@@ -163,11 +213,12 @@ public final class PageFileDownload {
     }
 
     /**
-     * Runs on the writer thread. Android 9 and older have no MediaStore downloads collection: there
-     * the deprecated shared Downloads folder is the place.
+     * Runs on the writer thread, decoding the file into its place as it goes; a file that turns
+     * out unreadable or too large on the way is removed again. Android 9 and older have no
+     * MediaStore downloads collection: there the deprecated shared Downloads folder is the place.
      */
     @SuppressWarnings("deprecation")
-    private static void save(Context context, String name, String type, byte[] bytes) {
+    private static void write(Context context, String name, String type, DataUrl data) {
         try {
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
                 ContentResolver resolver = context.getContentResolver();
@@ -180,8 +231,8 @@ public final class PageFileDownload {
                 if (item == null) throw new IOException("MediaStore gave no item");
                 try (OutputStream out = resolver.openOutputStream(item)) {
                     if (out == null) throw new IOException("MediaStore gave no stream");
-                    out.write(bytes);
-                } catch (IOException | RuntimeException e) {
+                    data.writeTo(out, MAX_BYTES);
+                } catch (IOException | DataUrl.Refused | RuntimeException | Error e) {
                     resolver.delete(item, null, null);
                     throw e;
                 }
@@ -193,14 +244,20 @@ public final class PageFileDownload {
                 if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("no Downloads folder");
                 File file = freeFile(folder, name);
                 try (OutputStream out = new FileOutputStream(file)) {
-                    out.write(bytes);
+                    data.writeTo(out, MAX_BYTES);
+                } catch (IOException | DataUrl.Refused | RuntimeException | Error e) {
+                    if (!file.delete()) Log.w(TAG, "A partly written file stays: " + file);
+                    throw e;
                 }
                 MediaScannerConnection.scanFile(context, new String[] {file.getPath()}, new String[] {type}, null);
             }
             tell(context, "Saved " + name + " to Downloads");
-        } catch (IOException | RuntimeException e) {
+        } catch (DataUrl.Refused refused) {
+            tell(context, refused.outcome == DataUrl.Outcome.TOO_LARGE ? TOO_LARGE : COULD_NOT_SAVE);
+        } catch (Throwable e) {
+            // Out of memory included: the visitor hears the file was not saved, the app goes on.
             Log.w(TAG, "Saving a page's file failed", e);
-            tell(context, "The file could not be saved");
+            tell(context, COULD_NOT_SAVE);
         }
     }
 

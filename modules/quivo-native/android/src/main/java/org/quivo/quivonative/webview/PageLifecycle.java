@@ -1,5 +1,6 @@
 package org.quivo.quivonative.webview;
 
+import com.facebook.react.common.LifecycleState;
 import com.reactnativecommunity.webview.RNCWebView;
 
 /**
@@ -10,6 +11,16 @@ import com.reactnativecommunity.webview.RNCWebView;
  */
 public final class PageLifecycle {
     private PageLifecycle() {}
+
+    /**
+     * A web view made while the app is in the background (say, a status that arrived there) hears
+     * no pause: React Native tells only the listeners it already had. It starts paused, and the
+     * app's return resumes it with the others. Ask the application's context: the themed one a view
+     * is made with keeps no lifecycle state of its own.
+     */
+    public static void created(RNCWebView webView) {
+        if (webView.getReactApplicationContext().getLifecycleState() != LifecycleState.RESUMED) paused(webView);
+    }
 
     public static void paused(RNCWebView webView) {
         webView.onPause();

@@ -76,8 +76,14 @@ final class QuivoChromeClient extends RNCWebChromeClient {
             return super.onCreateWindow(view, isDialog, isUserGesture, resultMsg);
         }
         // A hidden helper catches the new window's address for onOpenWindow, only for a window
-        // the user tapped for and only up to a cap; any other request opens nothing.
+        // the user tapped for and only up to a cap; any other request opens nothing. A window
+        // opened on a file the page built (window.open(URL.createObjectURL(pdf)), as ticket and
+        // PDF viewers do after a tap) has no page anywhere to show it: it is saved to Downloads.
         return NewWindowHelpers.forProcess().open(view, isUserGesture, resultMsg, url -> {
+            if (PageFileDownload.handles(url)) {
+                PageFileDownload.start(page, url, null, null);
+                return;
+            }
             WritableMap event = Arguments.createMap();
             event.putString("targetUrl", url);
             event.putBoolean("isUserGesture", isUserGesture);

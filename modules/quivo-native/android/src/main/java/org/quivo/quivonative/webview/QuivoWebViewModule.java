@@ -18,6 +18,8 @@ public class QuivoWebViewModule extends RNCWebViewModule {
 
     public QuivoWebViewModule(ReactApplicationContext reactContext) {
         super(reactContext);
+        // Captures a process that ended left behind; no page of this one can be using them.
+        PageCaptures.removeAll(reactContext.getExternalFilesDir(null));
     }
 
     /**
