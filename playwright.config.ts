@@ -32,7 +32,9 @@ export default defineConfig({
       executablePath: CHROMIUM_PATH,
       // A second fence behind the request guard in web-tests/setup.ts: no host name resolves
       // at all, so nothing can reach beyond loopback even if a request slipped past the guard.
-      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+      // A fake camera and microphone, so that a page's getUserMedia meets the permission check
+      // rather than "no such device".
+      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--use-fake-device-for-media-stream'],
     },
     trace: 'off',
   },

@@ -143,41 +143,52 @@ function unparsableFault(value) {
  * @returns {string}
  */
 function parseStartUrl(raw) {
+  return checkSiteRoot(raw, (problem) => fail(raw, problem));
+}
+
+/**
+ * The check of `parseStartUrl`, for any setting that names the https root of a site: `refuse` is
+ * called with the fault and must throw the setting's own error.
+ * @param {string} raw
+ * @param {(problem: string) => never} refuse
+ * @returns {string}
+ */
+function checkSiteRoot(raw, refuse) {
   const value = raw.trim();
-  if (value === '') fail(raw, 'it is empty');
-  if (WHITESPACE_OR_CONTROL.test(value)) fail(raw, 'it contains whitespace or control characters');
-  if (value.includes('\\')) fail(raw, 'it contains a backslash');
+  if (value === '') refuse('it is empty');
+  if (WHITESPACE_OR_CONTROL.test(value)) refuse('it contains whitespace or control characters');
+  if (value.includes('\\')) refuse('it contains a backslash');
   // Before anything is parsed: no site root holds an "@", and a fault found in a value with user
   // info could quote a piece of the password (say, the part a parser takes for a port).
-  if (value.includes('@')) fail(raw, 'it must not contain a user name or password');
+  if (value.includes('@')) refuse('it must not contain a user name or password');
 
   /** @type {URL} */
   let url;
   try {
     url = new URL(value);
   } catch {
-    fail(raw, unparsableFault(value));
+    refuse(unparsableFault(value));
   }
-  if (url.protocol !== 'https:') fail(raw, `it must use https, not "${url.protocol.slice(0, -1)}"`);
+  if (url.protocol !== 'https:') refuse(`it must use https, not "${url.protocol.slice(0, -1)}"`);
   // The URL parser forgives "https:host" and "https:///host"; a build setting should not.
-  if (!startsWithHttps(value)) fail(raw, `it must start with "${HTTPS_PREFIX}"`);
+  if (!startsWithHttps(value)) refuse(`it must start with "${HTTPS_PREFIX}"`);
 
   const { authority, afterAuthority } = splitAfterScheme(value);
 
   if (authority.includes('@') || url.username !== '' || url.password !== '') {
-    fail(raw, 'it must not contain a user name or password');
+    refuse('it must not contain a user name or password');
   }
-  if (authority === '' || url.hostname === '') fail(raw, 'it has no host');
+  if (authority === '' || url.hostname === '') refuse('it has no host');
   const typed = splitAuthority(authority);
   const badPort = portFault(typed.port); // the parser takes port 0, which no server listens on
-  if (badPort !== undefined) fail(raw, badPort);
-  if (!keepsHost(typed.host, url.hostname)) fail(raw, `its host "${typed.host}" is read as another host, "${url.hostname}"`);
+  if (badPort !== undefined) refuse(badPort);
+  if (!keepsHost(typed.host, url.hostname)) refuse(`its host "${typed.host}" is read as another host, "${url.hostname}"`);
   // Checked on the text as well as the parsed URL: the parser drops an empty "?" or "#".
-  if (value.includes('?')) fail(raw, 'it must not have a query');
-  if (value.includes('#')) fail(raw, 'it must not have a fragment');
+  if (value.includes('?')) refuse('it must not have a query');
+  if (value.includes('#')) refuse('it must not have a fragment');
   // Checked on the text too: the parser would quietly turn "/a/.." or "/./" into "/".
   if (url.pathname !== '/' || (afterAuthority !== '' && afterAuthority !== '/')) {
-    fail(raw, `its path must be "/" (the site root), not "${afterAuthority}"`);
+    refuse(`its path must be "/" (the site root), not "${afterAuthority}"`);
   }
   return url.href;
 }
@@ -200,4 +211,12 @@ function startUrlFromEnvironment(env) {
   return parseStartUrl(raw === undefined ? DEFAULT_START_URL : raw);
 }
 
-module.exports = { DEFAULT_START_URL, START_URL_VARIABLE, StartUrlError, parseStartUrl, startUrlFromEnvironment };
+module.exports = {
+  DEFAULT_START_URL,
+  START_URL_VARIABLE,
+  StartUrlError,
+  checkSiteRoot,
+  parseStartUrl,
+  redactPassword,
+  startUrlFromEnvironment,
+};

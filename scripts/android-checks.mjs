@@ -4,12 +4,19 @@ import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { unappliedPatches } from './appliedPatches.js';
 import { imageDifference } from './imageDifference.js';
+
+const require = createRequire(import.meta.url);
+const { appLinksFromEnvironment } = require('../config/appLinks.js');
+const { otherSitesFromEnvironment } = require('../config/otherSites.js');
+const { androidPermissionsFor, pagePermissionsFromEnvironment } = require('../config/pagePermissions.js');
+const { startUrlFromEnvironment } = require('../config/startUrl.js');
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
@@ -26,7 +33,43 @@ const GRANTED_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE': {},
   'android.permission.WRITE_EXTERNAL_STORAGE': { 'android:maxSdkVersion': '28' },
 };
-// Removed from the merged manifest whichever library declares them.
+/**
+ * The organisation's choices as this build's environment sets them (docs/choices.md), checked as
+ * app.config.ts checks them: the rows below hold the generated project to what they ask for.
+ */
+function choices() {
+  const startUrl = startUrlFromEnvironment(process.env);
+  const pagePermissions = pagePermissionsFromEnvironment(process.env);
+  return {
+    startUrl,
+    ...otherSitesFromEnvironment(process.env),
+    appLinks: appLinksFromEnvironment(process.env, startUrl),
+    pagePermissions,
+    pageAndroidPermissions: androidPermissionsFor(pagePermissions).map((name) => `android.permission.${name}`),
+  };
+}
+// The meta-data the page permission policy reads (plugins/withPagePermissions).
+const PAGE_META_DATA = ['org.quivo.PAGE_PERMISSIONS', 'org.quivo.PAGE_ORIGINS'];
+
+/** What the build grants: the fixed grants and the page permissions the choices list. */
+function expectedGrants() {
+  return { ...GRANTED_PERMISSIONS, ...Object.fromEntries(choices().pageAndroidPermissions.map((name) => [name, {}])) };
+}
+
+/** The main activity's element and its `<intent-filter>` bodies with their opening tags. */
+function mainActivityFilters(manifest) {
+  const activity = manifest.match(/<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+  return [...activity.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(([, attributes, body]) => ({ attributes, body }));
+}
+
+/** Every `<meta-data>` of the application, as name -> value. */
+function applicationMetaData(manifest) {
+  return Object.fromEntries(
+    [...manifest.matchAll(/<meta-data android:name="([^"]+)" android:value="([^"]*)"\s*\/>/g)].map(([, name, value]) => [name, value]),
+  );
+}
+
+// Removed from the merged manifest whichever library declares them, unless the choices grant them.
 const REMOVED_PERMISSIONS = [
   'SYSTEM_ALERT_WINDOW',
   'VIBRATE',
@@ -365,10 +408,11 @@ export const androidChecks = [
     },
   },
   {
-    what: 'the manifest asks for no location permission',
+    what: 'the manifest asks for location only when QUIVO_PAGE_PERMISSIONS lists it (then precise and approximate), never in the background',
     test: ({ read }) => {
       const found = Object.keys(grantedPermissions(read(MANIFEST))).filter((name) => /LOCATION/.test(name));
-      return found.length === 0 || `found ${found.join(', ')}`;
+      const expected = choices().pageAndroidPermissions.filter((name) => /LOCATION/.test(name));
+      return sameList(found, expected) || `found ${found.join(', ') || 'none'}, the choices ask for ${expected.join(', ') || 'none'}`;
     },
   },
   {
@@ -389,20 +433,73 @@ export const androidChecks = [
     },
   },
   {
-    what: `the manifest grants exactly ${Object.keys(GRANTED_PERMISSIONS).map((name) => name.split('.').pop()).join(' and ')}, as capped`,
+    what: `the manifest grants exactly ${Object.keys(GRANTED_PERMISSIONS).map((name) => name.split('.').pop()).join(' and ')}, as capped, and the page permissions QUIVO_PAGE_PERMISSIONS lists`,
     test: ({ read }) => {
       const granted = grantedPermissions(read(MANIFEST));
-      if (!sameList(Object.keys(granted), Object.keys(GRANTED_PERMISSIONS))) return `grants ${Object.keys(granted).join(', ')}`;
-      const wrong = Object.entries(GRANTED_PERMISSIONS).find(([name, expected]) => JSON.stringify(grantAttributes(granted[name])) !== JSON.stringify(expected));
+      const expectedGranted = expectedGrants();
+      if (!sameList(Object.keys(granted), Object.keys(expectedGranted))) return `grants ${Object.keys(granted).join(', ')}`;
+      const wrong = Object.entries(expectedGranted).find(([name, expected]) => JSON.stringify(grantAttributes(granted[name])) !== JSON.stringify(expected));
       return wrong === undefined || `${wrong[0]} has ${JSON.stringify(grantAttributes(granted[wrong[0]]))}`;
     },
   },
   {
-    what: 'the manifest removes overlay, vibration, storage reading, location, camera, microphone and Wi-Fi state permissions',
+    what: 'the manifest removes overlay, vibration, storage reading, Wi-Fi state, and the location, camera and microphone permissions QUIVO_PAGE_PERMISSIONS does not list',
     test: ({ read }) => {
       const removed = usesPermissions(read(MANIFEST)).filter(isRemoval).map((p) => p['android:name']);
-      const missing = REMOVED_PERMISSIONS.filter((name) => !removed.includes(name));
+      const granted = choices().pageAndroidPermissions;
+      const missing = REMOVED_PERMISSIONS.filter((name) => !granted.includes(name) && !removed.includes(name));
+      const removedButListed = granted.filter((name) => removed.includes(name));
+      if (removedButListed.length > 0) return `removes ${removedButListed.join(', ')}, which the choices grant`;
       return missing.length === 0 || `no removal of ${missing.join(', ')}`;
+    },
+  },
+  {
+    what: 'the application names the page permissions and their origins as QUIVO_PAGE_PERMISSIONS and QUIVO_INSIDE_ORIGINS set them, and nothing without them',
+    test: ({ read }) => {
+      const { pagePermissions, startUrl, insideOrigins } = choices();
+      const metaData = applicationMetaData(read(MANIFEST));
+      const found = Object.fromEntries(PAGE_META_DATA.filter((name) => name in metaData).map((name) => [name, metaData[name]]));
+      const origins = [...new Set([new URL(startUrl).origin, ...insideOrigins])].join(',');
+      const expected = pagePermissions.length === 0 ? {} : { [PAGE_META_DATA[0]]: pagePermissions.join(','), [PAGE_META_DATA[1]]: origins };
+      return JSON.stringify(found) === JSON.stringify(expected) || `the manifest says ${JSON.stringify(found)}, the choices ${JSON.stringify(expected)}`;
+    },
+  },
+  {
+    what: "the main activity opens the start address's host as a verified App Link exactly when QUIVO_APP_LINKS=on, and takes no other web link",
+    test: ({ read }) => {
+      const { appLinks, startUrl } = choices();
+      const webFilters = mainActivityFilters(read(MANIFEST)).filter(({ body }) => /android:scheme="https?"/.test(body));
+      if (!appLinks) return webFilters.length === 0 || `the main activity takes web links: ${webFilters.map(({ body }) => body.replace(/\s+/g, ' ').trim()).join('; ')}`;
+      if (webFilters.length !== 1) return `${webFilters.length} web link filters on the main activity`;
+      const [{ attributes, body }] = webFilters;
+      const { hostname, pathname } = new URL(startUrl);
+      const problems = [
+        /android:autoVerify="true"/.test(attributes) || 'it is not verified (autoVerify)',
+        /<action android:name="android.intent.action.VIEW"\/>/.test(body) || 'no VIEW action',
+        /<category android:name="android.intent.category.BROWSABLE"\/>/.test(body) || 'not BROWSABLE',
+        /<category android:name="android.intent.category.DEFAULT"\/>/.test(body) || 'no DEFAULT category',
+        sameList([...body.matchAll(/<data ([^>]*?)\/>/g)].map(([, data]) => data.trim()), [`android:scheme="https" android:host="${hostname}" android:pathPrefix="${pathname}"`]) ||
+          `its data are ${[...body.matchAll(/<data [^>]*\/>/g)].map(([data]) => data).join(' ')}`,
+      ].filter((verdict) => verdict !== true);
+      return problems.length === 0 || problems.join(', ');
+    },
+  },
+  {
+    what: 'the app config embeds the choices as set (other sites, inside origins, app links, page permissions), all off when unset',
+    test: ({ exec }) => {
+      const { otherSites, insideOrigins, appLinks, pagePermissions } = choices();
+      const extra = publicConfig(exec).extra ?? {};
+      const embedded = { otherSites: extra.otherSites, insideOrigins: extra.insideOrigins, appLinks: extra.appLinks, pagePermissions: extra.pagePermissions };
+      const expected = { otherSites, insideOrigins, appLinks, pagePermissions };
+      return JSON.stringify(embedded) === JSON.stringify(expected) || `embeds ${JSON.stringify(embedded)}, the choices are ${JSON.stringify(expected)}`;
+    },
+  },
+  {
+    what: 'the local module brings androidx.browser, at a fixed version, for browser tabs',
+    test: ({ read }) => {
+      const gradle = read('modules/quivo-native/android/build.gradle');
+      const dependencies = [...(block(gradle, /^dependencies\s*\{/m) ?? '').matchAll(/^\s*(\w+)\s+["']([^"']+)["']/gm)].map(([, how, what]) => `${how} ${what}`);
+      return dependencies.some((dependency) => /^implementation androidx\.browser:browser:\d+\.\d+\.\d+$/.test(dependency)) || `its dependencies are ${dependencies.join(', ') || 'none'}`;
     },
   },
   {

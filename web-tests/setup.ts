@@ -25,6 +25,8 @@ export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const FIXTURE_ORIGIN = new URL(FIXTURE_START_URL).origin;
+/** Another website for the fixture's links and frames: the same host on the next port (web-tests/site/other-origin.js). */
+export const OTHER_SITE_ORIGIN = `https://127.0.0.1:${Number(new URL(FIXTURE_START_URL).port) + 1}`;
 
 /**
  * What the app's connectivity checks find: the preview server's check (the resolvers' stand-in)
@@ -73,9 +75,9 @@ export const test = base.extend<{ app: App }>({
         }
         return route.fulfill({ status: 200 });
       }
-      if (url.origin === FIXTURE_ORIGIN) {
-        if (url.pathname === '/') startPageLoads += 1;
-        const answer = siteResponse(url.pathname, await route.request().headerValue('cookie') ?? undefined);
+      if (url.origin === FIXTURE_ORIGIN || url.origin === OTHER_SITE_ORIGIN) {
+        if (url.origin === FIXTURE_ORIGIN && url.pathname === '/') startPageLoads += 1;
+        const answer = siteResponse(url.pathname, await route.request().headerValue('cookie') ?? undefined, url.host);
         return route.fulfill('file' in answer ? { status: answer.status, headers: answer.headers, path: answer.file } : answer);
       }
       if (url.hostname !== '127.0.0.1') {
@@ -105,7 +107,9 @@ export const test = base.extend<{ app: App }>({
       // site request of a check on a network the test took down.
       const failedAt = new URL(message.location().url || PREVIEW_URL, PREVIEW_URL);
       const failedCheck = failedAt.pathname === CONNECTIVITY_CHECK_PATH || failedAt.origin === FIXTURE_ORIGIN;
-      if (message.type() === 'error' && !failedCheck) pageErrors.push(message.text());
+      // Nor is the browser's note that it refused a frame location or a camera: the refusal is the point.
+      const refusedPermission = message.text().startsWith('Permissions policy violation');
+      if (message.type() === 'error' && !failedCheck && !refusedPermission) pageErrors.push(message.text());
     });
     await context.addInitScript((eventName) => {
       const counter = window as unknown as { quivoFinishRequests: number };

@@ -7,6 +7,10 @@
 # - animated: e2e/animated/ against the fixture site, only where the emulator keeps the system's
 #   animations on (ANIMATIONS=on): with them off, React Native reports reduce motion and the
 #   offline face holds its first frame. Its two screenshots a second apart must differ.
+# - choices: e2e/fixture/choices/ against the fixture site, with the APK built with the
+#   organisation's choices on (CHOICES_OTHER_SITES, CHOICES_PAGE_PERMISSIONS), only where CHOICES=on;
+#   the flow of links that open the app (tagged app-links) stays out, as the fixture site has no
+#   host name for Android to verify.
 # After the fixture set, the fixture APK's cold start is measured (cold-start.sh).
 # A set fails, too, when the device log shows the app crashed.
 # Each set needs its own APK because the start address is part of the APK (the app config that
@@ -14,12 +18,13 @@
 # Everything worth reading afterwards lands in <output dir>: per set, Maestro's report,
 # screenshots and logs and the device log; Metro's log, the fixture server's log (QUIVO_FIXTURE_TLS)
 # and the cold-start figures beside them.
-# Usage: device-flows.sh <fixture apk> <organisation apk> <output dir>
+# Usage: device-flows.sh <fixture apk> <organisation apk> <output dir> [<choices apk>]
 set -euo pipefail
 
 fixture_apk="$1"
 organisation_apk="$2"
 out="$3"
+choices_apk="${4:-}"
 : "${QUIVO_FIXTURE_URL:?}" "${QUIVO_ANDROID_PACKAGE:?}"
 mkdir -p "$out"
 # Maestro must launch the id the build used: read by the code app.config.ts reads it with (which
@@ -79,6 +84,19 @@ embedded_start_url() {
   unzip -p "$1" assets/app.config | node -e '
     const config = JSON.parse(require("node:fs").readFileSync(0, "utf8"));
     process.stdout.write(String(config.extra?.startUrl ?? ""));'
+}
+# The choices the APK carries, as app.config.ts wrote them, and as the given settings would
+# write them (checked by the same code), one per line.
+embedded_choices() {
+  unzip -p "$1" assets/app.config | node -e '
+    const { extra = {} } = JSON.parse(require("node:fs").readFileSync(0, "utf8"));
+    process.stdout.write("otherSites=" + extra.otherSites + "\npagePermissions=" + (extra.pagePermissions ?? []).join(",") + "\n");'
+}
+expected_choices() {
+  QUIVO_OTHER_SITES="$1" QUIVO_PAGE_PERMISSIONS="$2" node -e '
+    const { otherSites } = require("./config/otherSites.js").otherSitesFromEnvironment(process.env);
+    const kinds = require("./config/pagePermissions.js").pagePermissionsFromEnvironment(process.env);
+    process.stdout.write("otherSites=" + otherSites + "\npagePermissions=" + kinds.join(",") + "\n");'
 }
 # The address as the build writes it (checked and normalised by the same code).
 normalised_start_url() {
@@ -167,6 +185,20 @@ if [ "${ANIMATIONS:-off}" = on ]; then
   run_flows animated "$fixture_apk" "$QUIVO_FIXTURE_URL" e2e/animated/ || animated_status=$?
   [ "$animated_status" -ne 0 ] || face_moved "$out/animated" || animated_status=$?
   [ "$status" -ne 0 ] || status="$animated_status"
+fi
+
+if [ "${CHOICES:-off}" = on ]; then
+  choices_status=0
+  expected="$(expected_choices "${CHOICES_OTHER_SITES:?}" "${CHOICES_PAGE_PERMISSIONS:?}")" || choices_status=1
+  # An APK without the choices would fail their flows for the wrong reason, or pass them for one.
+  if [ "$choices_status" -eq 0 ] && { [ -z "$choices_apk" ] || [ "$(embedded_choices "$choices_apk" || true)" != "$expected" ]; }; then
+    echo "::error title=Device flows (choices)::${choices_apk:-no choices APK} does not carry the choices ($(echo "$expected" | tr '\n' ' ')); e2e/fixture/choices/ was not run."
+    choices_status=1
+  fi
+  if [ "$choices_status" -eq 0 ]; then
+    run_flows choices "$choices_apk" "$QUIVO_FIXTURE_URL" e2e/fixture/choices/ --include-tags=choices --exclude-tags=app-links || choices_status=$?
+  fi
+  [ "$status" -ne 0 ] || status="$choices_status"
 fi
 
 missing=()

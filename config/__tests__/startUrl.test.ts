@@ -136,10 +136,12 @@ describe('app.config.ts', () => {
   }
 
   it('carries the checked start address in extra, keeping what else extra holds', () => {
-    expect(evaluate(' https://Example.net ').extra).toEqual({
-      other: 1,
-      startUrl: 'https://example.net/',
-    });
+    expect(evaluate(' https://Example.net ').extra).toEqual(
+      expect.objectContaining({
+        other: 1,
+        startUrl: 'https://example.net/',
+      }),
+    );
     expect(evaluate(undefined).extra?.startUrl).toBe(DEFAULT_START_URL);
   });
 

@@ -32,3 +32,12 @@ export function releaseLaunchHold(): void {
 export function finishActivity(): void {
   QuivoNative.finishActivity();
 }
+
+/**
+ * Opens the http(s) `url` in a browser tab over the app (a Custom Tab of the visitor's browser, or
+ * the default browser itself where it offers none); Back from it returns to the app's page. Not
+ * awaited; with no browser at all nothing opens.
+ */
+export function openInBrowserTab(url: string): void {
+  QuivoNative.openInBrowserTab(url);
+}

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { parse } from 'yaml';
 
 import { ANDROID_PACKAGE_VARIABLE } from '../../config/androidPackage';
+import { otherSitesFromEnvironment } from '../../config/otherSites';
+import { pagePermissionsFromEnvironment } from '../../config/pagePermissions';
 import { START_URL_VARIABLE } from '../../config/startUrl';
 import { VERSION_CODE_VARIABLE } from '../../config/versionCode';
 import { missingCommands } from './missingCommands';
@@ -251,7 +253,7 @@ describe('the device job', () => {
 
   it('builds nothing itself: the build job makes both APKs once and hands them over with the fixture site\'s certificates', () => {
     expect(device.steps.filter((step) => step.run?.includes('gradlew'))).toEqual([]);
-    expect(builds.map((step) => step.if)).toEqual([undefined, organisationVariables]);
+    expect(builds.map((step) => step.if)).toEqual([undefined, organisationVariables, undefined]);
     expect(builds[0].run).toContain('QUIVO_START_URL="$QUIVO_FIXTURE_URL" ./gradlew assembleDebug -PreactNativeArchitectures=x86_64');
     expect(builds[1].env).toEqual({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}' });
     const [handOver] = stepsUsing('build', 'actions/upload-artifact');
@@ -269,11 +271,11 @@ describe('the device job', () => {
     expect(served).toBeGreaterThan(device.steps.indexOf(stepsUsing('device', 'actions/download-artifact')[0]));
   });
 
-  it('hands device-flows.sh the fixture APK, then the organisation\'s, and the variables that decide the organisation\'s run', () => {
+  it('hands device-flows.sh the fixture APK, then the organisation\'s, the output folder and the choices APK, and the variables that decide the organisation\'s run', () => {
     const script = String(flows?.with?.script);
     const apks = builds.map((step) => copiedTo(step)?.replace('$RUNNER_TEMP', '${{ runner.temp }}'));
-    expect(script).toBe(`bash .github/scripts/device-flows.sh "${apks[0]}" "${apks[1]}" "\${{ runner.temp }}/device-flows"`);
-    expect(new Set(apks).size).toBe(2);
+    expect(script).toBe(`bash .github/scripts/device-flows.sh "${apks[0]}" "${apks[1]}" "\${{ runner.temp }}/device-flows" "${apks[2]}"`);
+    expect(new Set(apks).size).toBe(3);
     expect(flows?.env).toEqual(expect.objectContaining({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}', SITE_TEXT: '${{ vars.SITE_TEXT }}' }));
   });
 
@@ -284,6 +286,49 @@ describe('the device job', () => {
     expect(legs.filter((leg) => leg.animations === false)).toHaveLength(legs.length - 1);
     expect(flows?.with?.['disable-animations']).toBe('${{ !matrix.animations }}');
     expect(flows?.env?.ANIMATIONS).toBe("${{ matrix.animations && 'on' || 'off' }}");
+  });
+
+  describe('with the organisation\'s choices on', () => {
+    const names = build.steps.map((step) => step.name);
+    const prebuild = build.steps.find((step) => step.id === 'prebuild-choices');
+    const choicesBuild = builds[2];
+    const CHOICES = { QUIVO_OTHER_SITES: '${{ env.CHOICES_OTHER_SITES }}', QUIVO_PAGE_PERMISSIONS: '${{ env.CHOICES_PAGE_PERMISSIONS }}' };
+
+    it('builds the choices APK last, in a native project generated afresh with the choices and the fixture site as start address', () => {
+      const organisation = names.indexOf(builds[1].name);
+      expect(names.indexOf(prebuild?.name)).toBe(organisation + 1);
+      expect(names.indexOf(choicesBuild.name)).toBe(organisation + 2);
+      // Over the first project a prebuild keeps the permissions that one removed; the page
+      // permissions' origins come from the start address at prebuild time.
+      expect(prebuild?.run).toContain('QUIVO_START_URL="$QUIVO_FIXTURE_URL" npx expo prebuild --platform android --no-install --clean');
+      expect(prebuild?.env).toEqual(expect.objectContaining(CHOICES));
+      expect(choicesBuild.env).toEqual(CHOICES);
+      expect(choicesBuild.run).toContain('QUIVO_START_URL="$QUIVO_FIXTURE_URL" ./gradlew assembleDebug -PreactNativeArchitectures=x86_64');
+      // Gradle's outputs go aside before the project is deleted and come back after.
+      const lines = String(prebuild?.run).split('\n').map((line) => line.trim());
+      const moves = lines.filter((line) => line.includes('mv '));
+      expect(moves).toEqual([expect.stringContaining('mv "android/$dir" "$kept/$dir"'), expect.stringContaining('mv "$kept/$dir" "android/$dir"')]);
+      expect(lines.findIndex((line) => line.includes('--clean'))).toBeGreaterThan(lines.indexOf(moves[0]));
+      expect(lines.findIndex((line) => line.includes('--clean'))).toBeLessThan(lines.indexOf(moves[1]));
+    });
+
+    it('turns on settings app.config.ts accepts, other sites and page permissions, and not links that open the app', () => {
+      const env = { QUIVO_OTHER_SITES: parsed.env.CHOICES_OTHER_SITES, QUIVO_PAGE_PERMISSIONS: parsed.env.CHOICES_PAGE_PERMISSIONS };
+      expect(otherSitesFromEnvironment(env).otherSites).toBe('browser');
+      expect(pagePermissionsFromEnvironment(env)).toEqual(['location', 'camera', 'microphone']);
+      expect(workflow).not.toContain('QUIVO_APP_LINKS');
+    });
+
+    it('runs the choices\' flows on the target level alone, without the flow of links that open the app', () => {
+      const legs = device.strategy?.matrix.include ?? [];
+      const target = Math.max(...legs.map((leg) => Number(leg['api-level'])));
+      expect(legs.filter((leg) => leg.choices === true).map((leg) => leg['api-level'])).toEqual([target]);
+      expect(legs.filter((leg) => leg.choices === false)).toHaveLength(legs.length - 1);
+      expect(flows?.env?.CHOICES).toBe("${{ matrix.choices && 'on' || 'off' }}");
+      const script = readFileSync(join(root, '.github/scripts/device-flows.sh'), 'utf8');
+      expect(script).toContain('run_flows choices "$choices_apk" "$QUIVO_FIXTURE_URL" e2e/fixture/choices/ --include-tags=choices --exclude-tags=app-links');
+      expect(readFileSync(join(root, '.github/scripts/serve-fixture-site.sh'), 'utf8')).toContain('--other-port "$other_port"');
+    });
   });
 });
 

@@ -10,18 +10,22 @@ import { parseAllDocuments } from 'yaml';
 const root = join(__dirname, '../..');
 const E2E = join(root, 'e2e');
 const FIXTURE_FLOWS = join(E2E, 'fixture');
+// Flows for a fixture build with the organisation's choices on, run apart from the others.
+const CHOICE_FLOWS = join(FIXTURE_FLOWS, 'choices');
 const ANIMATED_FLOWS = join(E2E, 'animated');
 const SITE = join(root, 'web-tests/site');
+const ANDROID_PERMISSION_DENY = 'com.android.permissioncontroller:id/permission_deny_button';
 
 // The Maestro commands the flows use; a misspelt one would only fail on the device.
 const COMMANDS = new Set([
   'launchApp', 'stopApp', 'back', 'tapOn', 'inputText', 'assertVisible', 'assertNotVisible', 'extendedWaitUntil',
   'scrollUntilVisible', 'pressKey', 'takeScreenshot', 'runScript', 'evalScript', 'assertTrue', 'setAirplaneMode', 'toggleAirplaneMode',
-  'waitForAnimationToEnd', 'runFlow', 'hideKeyboard', 'scroll', 'swipe', 'killApp', 'clearState', 'repeat', 'retry',
+  'waitForAnimationToEnd', 'runFlow', 'hideKeyboard', 'scroll', 'swipe', 'killApp', 'clearState', 'repeat', 'retry', 'openLink',
 ]);
 
 const flowFiles = (folder: string) => readdirSync(folder).filter((name) => name.endsWith('.yaml')).map((name) => join(folder, name));
-const allFlows = [...flowFiles(E2E), ...flowFiles(FIXTURE_FLOWS), ...flowFiles(ANIMATED_FLOWS)];
+const siteFlows = [...flowFiles(FIXTURE_FLOWS), ...flowFiles(CHOICE_FLOWS)];
+const allFlows = [...flowFiles(E2E), ...siteFlows, ...flowFiles(ANIMATED_FLOWS)];
 
 function readFlow(file: string) {
   const documents = parseAllDocuments(readFileSync(file, 'utf8'));
@@ -54,7 +58,10 @@ describe.each(allFlows.map((file) => [file.slice(root.length + 1), file]))('%s',
   // next command's element is shorter than that on a slow emulator, and says nothing when it is.
   it('waits explicitly, for a text of the page, after every launch', () => {
     const steps = readFlow(file).parts[1] as unknown[];
-    const afterLaunch = steps.flatMap((step, index) => (commandOf(step).includes('launchApp') ? [steps[index + 1]] : []));
+    // A link opened right after stopApp launches the app too (a cold start by App Link).
+    const launches = (step: unknown, index: number) =>
+      commandOf(step).includes('launchApp') || (commandOf(step).includes('openLink') && index > 0 && commandOf(steps[index - 1]).includes('stopApp'));
+    const afterLaunch = steps.flatMap((step, index) => (launches(step, index) ? [steps[index + 1]] : []));
     expect(afterLaunch.length).toBeGreaterThan(0);
     for (const next of afterLaunch) expect(next).toEqual({ extendedWaitUntil: { visible: expect.any(String), timeout: expect.any(Number) } });
   });
@@ -72,12 +79,21 @@ describe('fixture-site flows', () => {
     .map((name) => readFileSync(join(SITE, name), 'utf8'))
     .join('\n');
 
-  it.each(flowFiles(FIXTURE_FLOWS).map((file) => [file.slice(root.length + 1), file]))('%s taps only texts the site shows', (_name, file) => {
+  it.each(siteFlows.map((file) => [file.slice(root.length + 1), file]))('%s taps only texts the site shows', (_name, file) => {
     const steps = readFlow(file).parts[1] as unknown[];
     const taps = steps.flatMap((step) => (typeof step === 'object' && step !== null && 'tapOn' in step ? [(step as { tapOn: unknown }).tapOn] : []));
-    // The exit dialog's buttons are the app's own, not the site's.
-    const missing = taps.filter((text) => typeof text !== 'string' || !(['Yes', 'No'].includes(text) || site.includes(`>${text}<`) || site.includes(`>${text} <`)));
+    // The exit dialog's buttons are the app's own, not the site's; Android's permission prompt is
+    // the system's, its refusal found by id (its text differs between versions).
+    const systemTap = (tap: unknown) => JSON.stringify(tap) === JSON.stringify({ id: ANDROID_PERMISSION_DENY, optional: true });
+    const missing = taps.filter((text) => !systemTap(text) && (typeof text !== 'string' || !(['Yes', 'No'].includes(text) || site.includes(`>${text}<`) || site.includes(`>${text} <`))));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('choice flows', () => {
+  it.each(flowFiles(CHOICE_FLOWS).map((file) => [file.slice(root.length + 1), file]))('%s is tagged for the build with the choices on', (_name, file) => {
+    const [header] = readFlow(file).parts as [Record<string, unknown>];
+    expect(header.tags).toEqual(expect.arrayContaining(['choices']));
   });
 });
 

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InternetConnectionChecker, InternetConnectionStatus } from '../connectivity';
+import { useWebsiteLinks } from '../website/appLinks';
 import { WebsiteView } from '../website/WebsiteView';
 import { CHECKING_DESCRIPTION, useConnectivityAnnouncement } from './connectivityAnnouncement';
 import { ExitDialog } from './ExitDialog';
@@ -33,6 +34,8 @@ export function WebApp() {
     return () => subscription.cancel();
   }, []);
   const announcement = useConnectivityAnnouncement(status);
+  // Links to the website that open the app wait here, also while offline, for the website view.
+  useWebsiteLinks();
 
   // Back never leaves the app or the page: it only ever asks whether to exit.
   const [dialogVisible, setDialogVisible] = useState(false);

@@ -3,9 +3,12 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { openInBrowserTab } from '../../modules/quivo-native';
+import { appLinkInbox } from './appLinks';
 import { type NewWindowRequest, type PageSource, sourceToLoad } from './newWindow';
-import { routePageRequest } from './pageRequests';
+import { type PageRequestRoute, routePageRequest, type SiteChoices } from './pageRequests';
 import { planRestart } from './rendererRestarts';
+import { websiteChoices } from './siteChoices';
 import { startAddressSource } from './startAddress';
 
 /**
@@ -65,13 +68,24 @@ export const WEB_VIEW_SETTINGS = {
   // Then loadUrl(start address, empty header map) through `source` below.
 } as const satisfies WebViewProps;
 
-/** Whether a navigation of the page loads in place; an address for another app goes there instead. */
-function startLoad(request: ShouldStartLoadRequest): boolean {
-  // Our patch of the library adds the two flags; without it they are missing, and count as false.
-  const { url, isMainFrame, isUserGesture } = request as ShouldStartLoadRequest & { isMainFrame?: boolean; isUserGesture?: boolean };
-  const route = routePageRequest({ url, via: 'navigation', isMainFrame, isUserGesture });
-  if (route === 'other app') openInOtherApp(url);
+type ReportedNavigation = ShouldStartLoadRequest & { isMainFrame?: boolean; isUserGesture?: boolean; isRedirect?: boolean };
+
+/**
+ * Whether a navigation of the page loads in place; an address for another app goes there, and
+ * another website the visitor tapped for goes to a browser tab when the organisation chose so.
+ */
+function startLoad(request: ShouldStartLoadRequest, sites: SiteChoices): boolean {
+  // Our page client (QuivoWebViewClient) adds the flags; without it they are missing, and count as false.
+  const { url, isMainFrame, isUserGesture, isRedirect } = request as ReportedNavigation;
+  const route = routePageRequest({ url, via: 'navigation', isMainFrame, isUserGesture, isRedirect }, sites);
+  leaveTheApp(route, url);
   return route === 'web view';
+}
+
+/** Hands an address that does not load in the view to where its route says. */
+function leaveTheApp(route: PageRequestRoute, url: string): void {
+  if (route === 'other app') openInOtherApp(url);
+  else if (route === 'browser tab') openInBrowserTab(url);
 }
 
 // Without a handler that keeps the default, the library lays its own error text over the page;
@@ -87,8 +101,8 @@ type ViewState = {
   readonly restartInMs?: number;
 };
 
-function freshView(generation: number): ViewState {
-  return { generation, source: startAddressSource() };
+function freshView(generation: number, link?: string): ViewState {
+  return { generation, source: link === undefined ? startAddressSource() : { uri: link } };
 }
 
 /** Hands an address to the app that takes it, if the system says one does. */
@@ -104,10 +118,20 @@ function openInOtherApp(url: string): void {
  * failed loads show the platform's own error page, downloads go to the system.
  */
 export function WebsiteView() {
-  const [view, setView] = useState(() => freshView(0));
+  // Fixed for the life of the process; held as state so that it reads as the constant it is.
+  const [{ sites, appLinks, pagePermissions }] = useState(websiteChoices);
+  // A link to the website that waited while offline opens in place of the start address.
+  const [openedLink] = useState(() => (appLinks ? appLinkInbox.peek() : undefined));
+  const [view, setView] = useState(() => freshView(0, openedLink));
   const { generation, restartInMs } = view;
   const bornAtMs = useRef(0);
   const quickDeaths = useRef(0);
+
+  // While this view is shown, a link to the website opens in it.
+  useEffect(() => {
+    if (!appLinks) return;
+    return appLinkInbox.attach((url) => setView((current) => ({ ...current, source: sourceToLoad(url, current.source) })), openedLink);
+  }, [appLinks, openedLink]);
 
   useEffect(() => {
     bornAtMs.current = performance.now();
@@ -121,13 +145,14 @@ export function WebsiteView() {
 
   const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
     const { targetUrl: url, isUserGesture } = event.nativeEvent as NewWindowRequest;
-    const route = routePageRequest({ url, via: 'new window', isUserGesture });
+    const route = routePageRequest({ url, via: 'new window', isUserGesture }, sites);
     if (route === 'web view') {
       setView((current) => ({ ...current, source: sourceToLoad(url, current.source) }));
-    } else if (route === 'other app') {
-      openInOtherApp(url);
+    } else {
+      leaveTheApp(route, url);
     }
-  }, []);
+  }, [sites]);
+  const shouldStartLoad = useCallback((request: ShouldStartLoadRequest) => startLoad(request, sites), [sites]);
 
   // A dead renderer leaves the web view blank for good: replace it with a new one, at once or,
   // when views keep dying young, after a growing wait.
@@ -148,7 +173,10 @@ export function WebsiteView() {
       source={view.source}
       onError={keepPlatformErrorPage}
       onOpenWindow={openWindow}
-      onShouldStartLoadWithRequest={startLoad}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      // Location reaches the page only when the organisation lists it; the chrome client still
+      // grants it to the organisation's own pages alone.
+      geolocationEnabled={pagePermissions.includes('location')}
       onRenderProcessGone={replaceView}
       style={styles.page}
     />

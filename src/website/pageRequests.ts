@@ -1,7 +1,8 @@
+import { isOwnOrigin } from './origins';
 import systemLinkSchemes from './systemLinkSchemes.json';
 
 /** Where an address the page asks for goes. */
-export type PageRequestRoute = 'web view' | 'other app' | 'nowhere';
+export type PageRequestRoute = 'web view' | 'browser tab' | 'other app' | 'nowhere';
 
 /** An address the page asks for, by navigating one of its frames or by opening a new window. */
 export interface PageRequest {
@@ -11,7 +12,21 @@ export interface PageRequest {
   readonly isMainFrame?: boolean;
   /** Whether the user's tap (or key press) started it, rather than a script on its own. */
   readonly isUserGesture?: boolean;
+  /** For a navigation: whether the server redirected an earlier request here. */
+  readonly isRedirect?: boolean;
 }
+
+/**
+ * Where the organisation wants other websites opened (QUIVO_OTHER_SITES), and the origins it
+ * counts as its own: the start origin and QUIVO_INSIDE_ORIGINS, canonical ("https://host[:port]").
+ */
+export interface SiteChoices {
+  readonly otherSites: 'in-place' | 'browser';
+  readonly ownOrigins: readonly string[];
+}
+
+/** The app as it has always been: every web address loads in the app's own view. */
+export const ALL_SITES_IN_PLACE: SiteChoices = { otherSites: 'in-place', ownOrigins: [] };
 
 /**
  * Schemes that may leave for another app: the ones the manifest declares as package queries, so
@@ -42,11 +57,22 @@ function schemeOf(url: string): string | undefined {
  *   the window is a main frame of its own, so for it the tap is what counts.
  * - Everything else goes nowhere, intent: addresses included: they can name any app and any of
  *   its screens. A flag the web view does not report counts as false.
+ * - With other sites in a browser tab (`sites`), a web address outside the organisation's own
+ *   origins that the user tapped for, in the main frame or as a new window, opens there instead.
  */
-export function routePageRequest({ url, via, isMainFrame, isUserGesture }: PageRequest): PageRequestRoute {
+export function routePageRequest(
+  { url, via, isMainFrame, isUserGesture, isRedirect }: PageRequest,
+  sites: SiteChoices = ALL_SITES_IN_PLACE,
+): PageRequestRoute {
   const scheme = schemeOf(url);
   const isWeb = scheme === 'http' || scheme === 'https';
   const tapped = isUserGesture === true;
+
+  // Other websites in a browser tab: only what the visitor tapped for in the main frame (or a
+  // window they opened), never a redirect, so that sign-in and payment flows passing through
+  // other domains keep the web view's cookies. A page the app keeps stays where it was.
+  const tappedInMainFrame = tapped && (via === 'new window' || (isMainFrame === true && isRedirect !== true));
+  if (sites.otherSites === 'browser' && isWeb && tappedInMainFrame && !isOwnOrigin(url, sites.ownOrigins)) return 'browser tab';
 
   if (via === 'navigation' && (isWeb || EMPTY_PAGE.test(url))) return 'web view';
   if (via === 'new window' && isWeb) return tapped ? 'web view' : 'nowhere';

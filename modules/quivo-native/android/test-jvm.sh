@@ -21,4 +21,5 @@ find "$here/src/main/java" "$here/jvmtest/java" -name '*.java' -print0 \
 # Short-lived run: no JIT tiers beyond C1, one small heap.
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.TcpProbeTest
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.SiteProbeTest
+java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.PagePermissionPolicyTest
 java -XX:TieredStopAtLevel=1 -XX:+UseSerialGC -Xss512k -Xmx64m -cp "$out" org.quivo.quivonative.DownloadRedirectsTest

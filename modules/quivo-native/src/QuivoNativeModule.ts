@@ -13,6 +13,8 @@ export interface QuivoNativeModule {
   releaseLaunchHold(): void;
   /** Finishes the current activity on the main thread; does nothing without one. */
   finishActivity(): void;
+  /** Opens an http(s) address in a browser tab over the current activity; does nothing without one. */
+  openInBrowserTab(url: string): void;
 }
 
 export default requireNativeModule<QuivoNativeModule>('QuivoNative');

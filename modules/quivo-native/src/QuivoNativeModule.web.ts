@@ -14,6 +14,10 @@ const QuivoNativeWeb: QuivoNativeModule = {
   finishActivity() {
     window.dispatchEvent(new Event(FINISH_ACTIVITY_EVENT));
   },
+  // The browser's own new tab, with no way back into the preview's page.
+  openInBrowserTab(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
 };
 
 export default QuivoNativeWeb;

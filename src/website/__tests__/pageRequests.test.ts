@@ -1,4 +1,4 @@
-import { type PageRequest, type PageRequestRoute, routePageRequest } from '../pageRequests';
+import { type PageRequest, type PageRequestRoute, routePageRequest, type SiteChoices } from '../pageRequests';
 
 // How the page asked: by navigating its main frame or a frame inside it, or by opening a window;
 // with the user's tap or without; `unreported` is a web view that gives no flags at all.
@@ -57,4 +57,49 @@ describe('routePageRequest', () => {
   it.each(TABLE)('%j asked by %s goes to: %s', (url, asked, route) => {
     expect(routePageRequest({ url, ...ASKED[asked] })).toBe(route);
   });
+});
+
+describe('routePageRequest with other sites in a browser tab', () => {
+  const SITES: SiteChoices = { otherSites: 'browser', ownOrigins: ['https://start.example', 'https://shop.example:8443'] };
+  // A server redirect, tapped for or not, stays in place like any navigation without a tap.
+  const REDIRECTED: Record<string, Omit<PageRequest, 'url'>> = {
+    'main tapped, redirected': { via: 'navigation', isMainFrame: true, isUserGesture: true, isRedirect: true },
+    'main tapped, not redirected': { via: 'navigation', isMainFrame: true, isUserGesture: true, isRedirect: false },
+  };
+  const ways = { ...ASKED, ...REDIRECTED };
+
+  type Row = [string, keyof typeof ways, PageRequestRoute];
+  /** Rows for `url` on every way of asking: `tapped` for a tap in the main frame or a tapped window. */
+  function choiceRows(url: string, tapped: PageRequestRoute): Row[] {
+    return (Object.keys(ways) as (keyof typeof ways)[]).map((asked) => {
+      const request = ways[asked];
+      if (request.via === 'new window') return [url, asked, request.isUserGesture ? tapped : 'nowhere'];
+      const inMainFrame = request.isMainFrame === true && request.isUserGesture === true && request.isRedirect !== true;
+      return [url, asked, inMainFrame ? tapped : 'web view'];
+    });
+  }
+
+  const TABLE_WITH_CHOICE: Row[] = [
+    // Another website the visitor taps for opens in a browser tab; without a tap, or in a frame, in place.
+    ...['https://other.example/page', 'http://other.example/', 'https://shop.example/', 'https://start.example:8443/', 'http://start.example/', 'https://start.example.evil/', 'https://evil.start.example/x'].flatMap((url) =>
+      choiceRows(url, 'browser tab'),
+    ),
+    // The organisation's own origins stay in the app, in any spelling the web view may give them.
+    ...['https://start.example/news', 'HTTPS://START.EXAMPLE/', 'https://start.example:443/', 'https://shop.example:8443/cart', 'https://visitor@start.example/'].flatMap((url) =>
+      choiceRows(url, 'web view'),
+    ),
+    // The host is the part after the last "@", whatever precedes it.
+    ...choiceRows('https://start.example@other.example/', 'browser tab'),
+  ];
+
+  it.each(TABLE_WITH_CHOICE)('%j asked by %s goes to: %s', (url, asked, route) => {
+    expect(routePageRequest({ url, ...ways[asked] }, SITES)).toBe(route);
+  });
+
+  it.each([...OTHER_APP_ADDRESSES, ...NOWHERE_ADDRESSES, 'about:blank'].flatMap((url) => EVERY_WAY.map((asked) => [url, asked] as const)))(
+    '%j asked by %s goes where it goes without the choice',
+    (url, asked) => {
+      expect(routePageRequest({ url, ...ASKED[asked] }, SITES)).toBe(routePageRequest({ url, ...ASKED[asked] }));
+    },
+  );
 });

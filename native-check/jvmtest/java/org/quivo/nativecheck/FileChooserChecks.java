@@ -6,6 +6,7 @@ import static org.quivo.nativecheck.NativeChecks.run;
 import android.app.Activity;
 import android.content.Context;
 import android.content.Intent;
+import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.net.Uri;
@@ -61,6 +62,8 @@ final class FileChooserChecks {
       @Override public PackageManager getPackageManager() {
         return new PackageManager() {
           @Override public PackageInfo getPackageInfo(String packageName, int flags) { return new PackageInfo(); }
+          @SuppressWarnings("deprecation")
+          @Override public ApplicationInfo getApplicationInfo(String packageName, int flags) { return new ApplicationInfo(); }
         };
       }
       @Override public void startActivityForResult(Intent intent, int requestCode) { started.add(requestCode); }

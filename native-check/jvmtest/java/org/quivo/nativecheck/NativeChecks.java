@@ -43,6 +43,7 @@ public final class NativeChecks {
     NavigationChecks.runAll();
     PageLifecycleChecks.runAll();
     FullscreenChecks.runAll();
+    PagePermissionChecks.runAll();
     FileChooserChecks.runAll();
     PageDownloadChecks.runAll();
     LottieChecks.runAll();

@@ -20,8 +20,8 @@ import org.quivo.quivonative.webview.QuivoWebView;
 
 /**
  * A navigation of the page is held while JavaScript decides; the event JavaScript gets says
- * whether the main frame navigates and whether a tap started it, as Android's request says, and
- * the page client does what JavaScript answered.
+ * whether the main frame navigates, whether a tap started it and whether the server redirected
+ * it, as Android's request says, and the page client does what JavaScript answered.
  */
 final class NavigationChecks {
   private static final String SMS = "sms:+15550100";
@@ -65,14 +65,15 @@ final class NavigationChecks {
     return page.asked.get(0);
   }
 
-  private static void flagsReported(boolean isForMainFrame, boolean hasGesture, boolean takeOver) {
+  private static void flagsReported(boolean isForMainFrame, boolean hasGesture, boolean isRedirect, boolean takeOver) {
     PageView page = new PageView(takeOver);
-    boolean tookOver = page.getRNCWebViewClient().shouldOverrideUrlLoading(page, Requests.get(SMS, isForMainFrame, hasGesture));
+    boolean tookOver = page.getRNCWebViewClient().shouldOverrideUrlLoading(page, Requests.get(SMS, isForMainFrame, hasGesture, isRedirect));
 
     PlainMap event = onlyEvent(page);
     checkEquals(SMS, event.values.get("url"), "url");
     checkEquals(isForMainFrame, event.values.get("isMainFrame"), "isMainFrame");
     checkEquals(hasGesture, event.values.get("isUserGesture"), "isUserGesture");
+    checkEquals(isRedirect, event.values.get("isRedirect"), "isRedirect");
     checkEquals(takeOver, tookOver, "the page client took the navigation over");
     checkEquals(false, JavaScriptSide.held((Double) event.values.get("lockIdentifier")), "navigation still held");
   }
@@ -83,9 +84,14 @@ final class NavigationChecks {
         boolean takeOver = !(mainFrame && gesture);
         run("navigation of " + (mainFrame ? "the main frame" : "a frame inside it") + (gesture ? " after a tap" : " by a script")
             + ": isMainFrame=" + mainFrame + " and isUserGesture=" + gesture + " reach JavaScript, whose answer holds",
-            () -> flagsReported(mainFrame, gesture, takeOver));
+            () -> flagsReported(mainFrame, gesture, false, takeOver));
       }
     }
+
+    // A tapped link whose server sends the main frame elsewhere: the tap stays the navigation's,
+    // so only the redirect flag tells JavaScript that the visitor did not tap for this address.
+    run("navigation of the main frame redirected by the server after a tap: isRedirect=true reaches JavaScript beside the tap",
+        () -> flagsReported(true, true, true, false));
 
     run("navigation reported in the old form, without a request: neither main frame nor tap", () -> {
       PageView page = new PageView(true);
@@ -94,6 +100,7 @@ final class NavigationChecks {
       PlainMap event = onlyEvent(page);
       checkEquals(false, event.values.get("isMainFrame"), "isMainFrame");
       checkEquals(false, event.values.get("isUserGesture"), "isUserGesture");
+      checkEquals(false, event.values.get("isRedirect"), "isRedirect");
       check(tookOver, "the page client did not take the navigation over as answered");
     });
   }

@@ -5,10 +5,13 @@ public abstract class PackageManager {
     public static final int PERMISSION_GRANTED = 0;
     public static final int PERMISSION_DENIED = -1;
 
+    public static final int GET_META_DATA = 128;
     public static final int GET_PERMISSIONS = 4096;
 
     public PackageManager() {}
     public abstract PackageInfo getPackageInfo(String packageName, int flags) throws PackageManager.NameNotFoundException;
+    @Deprecated
+    public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws PackageManager.NameNotFoundException;
 
     public static class NameNotFoundException extends Exception {
         private static final long serialVersionUID = 1L;

@@ -1,6 +1,9 @@
 package org.quivo.quivonative
 
+import android.content.ActivityNotFoundException
 import android.net.TrafficStats
+import android.net.Uri
+import androidx.browser.customtabs.CustomTabsIntent
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -53,10 +56,27 @@ class QuivoNativeModule : Module() {
     Function("finishActivity") {
       appContext.currentActivity?.let { activity -> activity.runOnUiThread { activity.finish() } }
     }
+
+    // Another website the visitor tapped for, in a Custom Tab over the app: Back from it returns
+    // to the app's page, which stayed where it was. Where the default browser offers no Custom
+    // Tabs, the same intent opens that browser itself. Only web addresses: the page decides
+    // nothing else here.
+    Function("openInBrowserTab") { url: String ->
+      if (!WEB_ADDRESS.containsMatchIn(url)) return@Function
+      val activity = appContext.currentActivity ?: return@Function
+      activity.runOnUiThread {
+        try {
+          CustomTabsIntent.Builder().build().launchUrl(activity, Uri.parse(url))
+        } catch (noBrowser: ActivityNotFoundException) {
+          // No browser on the device: the tap opens nothing, and the page stays.
+        }
+      }
+    }
   }
 
   private companion object {
     // Any value below the range the platform keeps for itself (0xFFFFFF00 and up).
     const val PROBE_TRAFFIC_TAG = 0x51560001
+    val WEB_ADDRESS = Regex("^https?://", RegexOption.IGNORE_CASE)
   }
 }

@@ -4,6 +4,8 @@ import android.app.Activity;
 import android.graphics.Bitmap;
 import android.os.Message;
 import android.view.View;
+import android.webkit.GeolocationPermissions;
+import android.webkit.PermissionRequest;
 import android.webkit.WebView;
 
 import androidx.annotation.Nullable;
@@ -15,12 +17,16 @@ import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
 
+import org.quivo.quivonative.PagePermissionPolicy;
+import org.quivo.quivonative.PagePermissionSettings;
+
 /**
  * The chrome client of our web view. The library's manager builds its own (with the fullscreen
  * video handling it keeps inside it); this one hands fullscreen to it and adds what the app
  * needs around it: the system bars hidden and Back leaving fullscreen first. New windows open
- * through a hidden helper that only catches their address. Everything else (permissions, file
- * chooser, progress) is the library's, inherited.
+ * through a hidden helper that only catches their address. Location, camera and microphone go
+ * only to the pages the build's policy names. Everything else (file chooser, progress) is the
+ * library's, inherited.
  */
 final class QuivoChromeClient extends RNCWebChromeClient {
     private final QuivoWebView page;
@@ -28,6 +34,7 @@ final class QuivoChromeClient extends RNCWebChromeClient {
     private final boolean fullscreen;
     private final FullscreenVideoControls fullscreenControls = new FullscreenVideoControls();
     private @Nullable Activity fullscreenActivity;
+    private final PagePermissionPolicy pagePermissions;
 
     QuivoChromeClient(QuivoWebView page, RNCWebChromeClient library, boolean fullscreen, boolean hasOnOpenWindowEvent, boolean allowsProtectedMedia) {
         super(page);
@@ -36,6 +43,7 @@ final class QuivoChromeClient extends RNCWebChromeClient {
         this.fullscreen = fullscreen;
         setHasOnOpenWindowEvent(hasOnOpenWindowEvent);
         setAllowsProtectedMedia(allowsProtectedMedia);
+        this.pagePermissions = PagePermissionSettings.policyFor(page.getThemedReactContext());
     }
 
     @Override
@@ -81,5 +89,34 @@ final class QuivoChromeClient extends RNCWebChromeClient {
             event.putBoolean("isUserGesture", isUserGesture);
             page.dispatch(new TopOpenWindowEvent(UIManagerHelper.getSurfaceId(view), RNCWebViewWrapper.getReactTagFromWebView(view), event));
         });
+    }
+
+    /**
+     * getUserMedia: refused at once (the page gets NotAllowedError) unless the policy gives a
+     * document of this origin every resource it asks for. The library's own handling would grant
+     * any origin whatever the app holds, lose an earlier request when a second comes while
+     * Android's prompt is open, and throw with no activity in front.
+     */
+    @Override
+    public void onPermissionRequest(PermissionRequest request) {
+        String[] resources = request.getResources();
+        if (!pagePermissions.allowsMedia(String.valueOf(request.getOrigin()), resources)) {
+            request.deny();
+            return;
+        }
+        PagePermissionPrompt.forProcess().askMedia(page.getThemedReactContext(), resources, granted -> {
+            if (granted) request.grant(resources);
+            else request.deny();
+        });
+    }
+
+    /** Geolocation: refused at once (PERMISSION_DENIED) unless the policy gives it to a document of this origin. Never remembered. */
+    @Override
+    public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {
+        if (!pagePermissions.allowsLocation(origin)) {
+            callback.invoke(origin, false, false);
+            return;
+        }
+        PagePermissionPrompt.forProcess().askLocation(page.getThemedReactContext(), granted -> callback.invoke(origin, granted, false));
     }
 }

@@ -10,9 +10,11 @@ import com.reactnativecommunity.webview.RNCWebViewClient;
 
 /**
  * The page client of our web view: the library's, whose navigation event also says whether the
- * page's main frame navigates (not a frame inside it) and whether a tap started it, so that the
- * app keeps an address that would leave the web view from leaving unless both are true (the
- * fallback event's own isTopFrame is always true, whichever frame navigates); and whose SSL
+ * page's main frame navigates (not a frame inside it), whether a tap started it, and whether the
+ * server redirected it here, so that the app keeps an address that would leave the web view from
+ * leaving unless the first two are true (the fallback event's own isTopFrame is always true,
+ * whichever frame navigates), and keeps a tapped link's redirect to another website in place
+ * (a tap stays the navigation's through its redirects); and whose SSL
  * error handling survives an error that comes before the view has an address.
  */
 public class QuivoWebViewClient extends RNCWebViewClient {
@@ -22,23 +24,25 @@ public class QuivoWebViewClient extends RNCWebViewClient {
     private static final class Navigation {
         final boolean isMainFrame;
         final boolean isUserGesture;
+        final boolean isRedirect;
 
-        Navigation(boolean isMainFrame, boolean isUserGesture) {
+        Navigation(boolean isMainFrame, boolean isUserGesture, boolean isRedirect) {
             this.isMainFrame = isMainFrame;
             this.isUserGesture = isUserGesture;
+            this.isRedirect = isRedirect;
         }
     }
 
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-        return navigate(view, request.getUrl().toString(), new Navigation(request.isForMainFrame(), request.hasGesture()));
+        return navigate(view, request.getUrl().toString(), new Navigation(request.isForMainFrame(), request.hasGesture(), request.isRedirect()));
     }
 
-    /** Android calls this form only without a request: nothing says the main frame or a tap asked for it, so it counts as neither. */
+    /** Android calls this form only without a request: nothing says the main frame or a tap asked for it, so it counts as neither (nor as a redirect). */
     @Deprecated
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, String url) {
-        return navigate(view, url, new Navigation(false, false));
+        return navigate(view, url, new Navigation(false, false, false));
     }
 
     // The library decides a navigation in the form without the request; its event is built in
@@ -60,6 +64,7 @@ public class QuivoWebViewClient extends RNCWebViewClient {
         if (navigating != null) {
             event.putBoolean("isMainFrame", navigating.isMainFrame);
             event.putBoolean("isUserGesture", navigating.isUserGesture);
+            event.putBoolean("isRedirect", navigating.isRedirect);
         }
         return event;
     }
