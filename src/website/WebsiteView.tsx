@@ -53,18 +53,19 @@ export const WEB_VIEW_SETTINGS = {
   // WebSettings.setMediaPlaybackRequiresUserGesture(true).
   mediaPlaybackRequiresUserAction: true,
   // An embedded player's fullscreen button works: the library installs a chrome client that
-  // shows the video over the whole window (our patch hides the system bars and lets Back leave
-  // fullscreen before it reaches the exit dialog).
+  // shows the video over the whole window (our chrome client in modules/quivo-native hides the system
+  // bars and lets Back leave fullscreen before it reaches the exit dialog).
   allowsFullscreenVideo: true,
   // CookieManager.setAcceptThirdPartyCookies(view, false): Android's own default for current apps,
   // which the library would turn on (its default is true). Cookies stay the platform's business.
   thirdPartyCookiesEnabled: false,
-  // Download listener: the library installs one at creation that hands the file to the system
-  // DownloadManager; the page stays where it is.
+  // Download listener: our web view (modules/quivo-native) puts its own in place of the library's:
+  // http(s) files go to the system DownloadManager with the exact address's cookies, page-built
+  // files are saved after a tap; the page stays where it is.
   // Chrome client: the library installs its own at creation, and again when onOpenWindow is
-  // given, so that new windows are reported here rather than sent to the browser. Our patch of
-  // the library opens no window the user did not tap for, says whether the user did, and keeps
-  // the hidden views that catch window addresses few, short-lived and safe from renderer deaths.
+  // given, so that new windows are reported here rather than sent to the browser. Ours wraps it:
+  // it opens no window the user did not tap for, says whether the user did, and keeps the hidden
+  // views that catch window addresses few, short-lived and safe from renderer deaths.
   // Then loadUrl(start address, empty header map) through `source` below.
 } as const satisfies WebViewProps;
 
