@@ -16,7 +16,7 @@ const EVERY_ADDRESS: string[] = ['*'];
 
 /**
  * Every website view gets the same settings, listed in the order of its creation sequence. Each
- * entry names the Android call it ends in (react-native-webview 13.16.1, Android side). The
+ * entry names the Android call it ends in (react-native-webview 17.1.0, Android side). The
  * library decides the order the calls actually reach Android: what it sets itself comes when it
  * creates the view, these props follow, and the load of the start address always comes last.
  */
@@ -50,24 +50,27 @@ export const WEB_VIEW_SETTINGS = {
   // WebSettings.setMediaPlaybackRequiresUserGesture(true).
   mediaPlaybackRequiresUserAction: true,
   // An embedded player's fullscreen button works: the library installs a chrome client that
-  // shows the video over the whole window (our patch hides the system bars and lets Back leave
-  // fullscreen before it reaches the exit dialog).
+  // shows the video over the whole window (our chrome client in modules/quivo-native hides the
+  // system bars and lets Back leave fullscreen before it reaches the exit dialog).
   allowsFullscreenVideo: true,
   // CookieManager.setAcceptThirdPartyCookies(view, false): Android's own default for current apps,
   // which the library would turn on (its default is true). Cookies stay the platform's business.
   thirdPartyCookiesEnabled: false,
-  // Download listener: the library installs one at creation that hands the file to the system
-  // DownloadManager; the page stays where it is.
+  // Download listener: the library installs one at creation; our web view (modules/quivo-native)
+  // puts its own in its place, which hands http(s) files to the system DownloadManager with the
+  // page's cookies and saves blob: and data: files itself. The page stays where it is.
   // Chrome client: the library installs its own at creation, and again when onOpenWindow is
-  // given, so that new windows are reported here rather than sent to the browser. Our patch of
-  // the library opens no window the user did not tap for, says whether the user did, and keeps
-  // the hidden views that catch window addresses few, short-lived and safe from renderer deaths.
+  // given, so that new windows are reported here rather than sent to the browser. Our web view
+  // classes in modules/quivo-native open no window the user did not tap for, say whether the user
+  // did, and keep the hidden views that catch window addresses few, short-lived and safe from
+  // renderer deaths.
   // Then loadUrl(start address, empty header map) through `source` below.
 } as const satisfies WebViewProps;
 
 /** Whether a navigation of the page loads in place; an address for another app goes there instead. */
 function startLoad(request: ShouldStartLoadRequest): boolean {
-  // Our patch of the library adds the two flags; without it they are missing, and count as false.
+  // Our web view client (modules/quivo-native) adds the two flags; without it they are missing,
+  // and count as false.
   const { url, isMainFrame, isUserGesture } = request as ShouldStartLoadRequest & { isMainFrame?: boolean; isUserGesture?: boolean };
   const route = routePageRequest({ url, via: 'navigation', isMainFrame, isUserGesture });
   if (route === 'other app') openInOtherApp(url);
