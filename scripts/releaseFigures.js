@@ -13,7 +13,7 @@
  *
  * Usage: node scripts/releaseFigures.js <current dir> [<previous dir>]
  */
-const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 /** @typedef {{ apkBytes: number, aabBytes: number, downloadMinBytes: number, downloadMaxBytes: number }} Sizes */
@@ -95,6 +95,9 @@ function main() {
   const [currentDir, previousDir] = process.argv.slice(2);
   if (!currentDir) throw new Error('usage: releaseFigures.js <current dir> [<previous dir>]');
   const current = mergeFragments(currentDir, { number: process.env.GITHUB_RUN_NUMBER ?? '?', sha: process.env.GITHUB_SHA ?? '' });
+  // A run that kept no fragments has no folder of them either: the download makes none for a
+  // pattern that matched nothing.
+  mkdirSync(currentDir, { recursive: true });
   writeFileSync(join(currentDir, 'figures.json'), `${JSON.stringify(current)}\n`);
   const previousFile = previousDir ? join(previousDir, 'figures.json') : '';
   const noneFile = previousDir ? join(previousDir, 'none.txt') : '';

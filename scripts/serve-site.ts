@@ -8,10 +8,22 @@ import { parseArgs } from 'node:util';
 
 import { proxyTarget, siteFolder, startLocalSite, type LocalSiteSource } from './localSite';
 
-const { values, positionals } = parseArgs({
-  allowPositionals: true,
-  options: { port: { type: 'string', default: '8443' }, proxy: { type: 'string' } },
-});
+const USAGE = 'npm run serve:site -- <folder> [--port 8443]  or  npm run serve:site -- --proxy http://127.0.0.1:8000/ [--port 8443]';
+
+function readArguments() {
+  try {
+    return parseArgs({
+      allowPositionals: true,
+      options: { port: { type: 'string', default: '8443' }, proxy: { type: 'string' } },
+    });
+  } catch (error) {
+    // An unknown option or one without its value is a typo: one line, not a stack trace.
+    console.error(`serve:site: ${error instanceof Error ? error.message.split(/\.\s/)[0].replace(/\.$/, '') : String(error)}. Usage: ${USAGE}`);
+    process.exit(2);
+  }
+}
+
+const { values, positionals } = readArguments();
 
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65_535) {

@@ -22,7 +22,7 @@ describe('parseStartUrl', () => {
     ['https://[::1]:8443/', 'https://[::1]:8443/'],
     // The same host in the parser's own spelling: punycode, composed characters, IPv6 shorthand.
     ['https://xn--bcher-kva.example/', 'https://xn--bcher-kva.example/'],
-    ['https://faß.de/', 'https://xn--fa-hia.de/'],
+    ['https://faß.example/', 'https://xn--fa-hia.example/'],
     ['https://bu\u0308cher.example/', 'https://xn--bcher-kva.example/'],
     ['https://BÜCHER.example/', 'https://xn--bcher-kva.example/'],
     ['https://[0:0:0:0:0:0:0:1]/', 'https://[::1]/'],

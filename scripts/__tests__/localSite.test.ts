@@ -103,6 +103,8 @@ describe('npm run serve:site', () => {
     ['a proxy off loopback', ['--proxy', 'http://192.0.2.1:8000/'], /^serve:site: --proxy takes the root of a plain http site on this machine, .*"http:\/\/192\.0\.2\.1:8000\/"\n$/],
     ['a proxy that is no address', ['--proxy', 'localhost:8000'], /^serve:site: --proxy takes .*"localhost:8000"\n$/],
     ['both a folder and a proxy', ['web-tests/site', '--proxy', 'http://127.0.0.1:8000/'], /^Give either the folder to serve or --proxy .*\n$/],
+    ['an option it does not know', ['web-tests/site', '--help'], /^serve:site: Unknown option '--help'\. Usage: npm run serve:site -- <folder> .*\n$/],
+    ['an option without its value', ['web-tests/site', '--port'], /^serve:site: Option '--port <value>' argument missing\. Usage: .*\n$/],
   ])('refuses %s in one line, before it starts anything', (_, args, line) => {
     expect(serveSite(...args)).toEqual({ status: 2, stdout: '', stderr: expect.stringMatching(line) });
   }, 30_000);

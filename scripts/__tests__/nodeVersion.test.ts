@@ -2,10 +2,12 @@
  * The project runs on one Node line, named in three places: `engines`, `.nvmrc`, and the
  * registry's per-platform Node packages that `npm ci` puts into node_modules/.bin, where npm
  * scripts find them before a system Node (a fresh machine may only have 20). If they drift
- * apart, or npm stops putting node_modules/.bin first, scripts quietly run on another Node.
+ * apart, or npm stops putting node_modules/.bin first, scripts quietly run on another Node. The
+ * hosted workflow reads `.nvmrc` rather than naming a version of its own.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parse } from 'yaml';
 
 const root = join(__dirname, '../..');
 const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
@@ -28,6 +30,18 @@ describe('the Node the project runs on', () => {
     const floor = manifest.engines.node.slice(1).split('.').map(Number);
     const release = pinned!.split('.').map(Number);
     expect(release[1]! > floor[1]! || (release[1] === floor[1] && release[2]! >= floor[2]!)).toBe(true);
+  });
+
+  it('is the one every job of the hosted workflow sets up, read from .nvmrc', () => {
+    const workflow = parse(readFileSync(join(root, '.github/workflows/android.yml'), 'utf8')) as {
+      jobs: Record<string, { steps: { uses?: string; with?: Record<string, unknown> }[] }>;
+    };
+    const setups = Object.values(workflow.jobs).flatMap((job) => job.steps.filter((step) => step.uses?.startsWith('actions/setup-node@')));
+    expect(setups.length).toBeGreaterThan(0);
+    for (const step of setups) {
+      expect(step.with).toMatchObject({ 'node-version-file': '.nvmrc' });
+      expect(step.with).not.toHaveProperty('node-version');
+    }
   });
 
   it('is the one these tests run on, where npm installed this platform\'s package', () => {

@@ -266,14 +266,18 @@ describe('releaseFigures.js', () => {
     });
   });
 
-  it('says why there is nothing to compare with, and when this run built no release', () => {
-    figures(join(work, 'current'), {});
+  it.each([
+    ['an empty folder of fragments', () => figures(join(work, 'current'), {})],
+    ['no folder of fragments at all (the download matched no artefact)', () => undefined],
+  ])('says why there is nothing to compare with, and when this run built no release, with %s', (_what, prepare) => {
+    prepare();
     mkdirSync(join(work, 'previous'));
     writeFileSync(join(work, 'previous/none.txt'), 'no successful run on main among the latest 20 kept its figures.\n');
     const result = report();
     expect(result.status).toBe(0);
     expect(result.stdout).toContain('No release was built in this run, so it has no sizes.');
     expect(result.stdout).toContain('Nothing to compare with: no successful run on main among the latest 20 kept its figures.');
+    expect(JSON.parse(readFileSync(join(work, 'current/figures.json'), 'utf8'))).toMatchObject({ coldStarts: [] });
   });
 });
 

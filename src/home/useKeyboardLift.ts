@@ -16,8 +16,8 @@ export function keyboardLiftDp(event: Pick<KeyboardEvent, 'endCoordinates'>): nu
  * The lift for the keyboard shown now, 0 while none is. Edge to edge, Android no longer shrinks
  * the window for the keyboard (adjustResize has nothing to resize), so the page does it itself:
  * the web view's frame ends at the keyboard's top and the web view scrolls the focused field into
- * view, on every Android version. The web view's own keyboard handling is kept out (our subclass of
- * the library's web view, modules/quivo-native), so the page is never lifted twice.
+ * view, on every Android version. The web view's own keyboard handling is kept out (our web view
+ * class in modules/quivo-native), so the page is never lifted twice.
  */
 export function useKeyboardLift(): number {
   const [lift, setLift] = useState(0);

@@ -19,7 +19,7 @@ const EVERY_ADDRESS: string[] = ['*'];
 
 /**
  * Every website view gets the same settings, listed in the order of its creation sequence. Each
- * entry names the Android call it ends in (react-native-webview 13.16.1, Android side). The
+ * entry names the Android call it ends in (react-native-webview 17.1.0, Android side). The
  * library decides the order the calls actually reach Android: what it sets itself comes when it
  * creates the view, these props follow, and the load of the start address always comes last.
  */
@@ -53,8 +53,8 @@ export const WEB_VIEW_SETTINGS = {
   // WebSettings.setMediaPlaybackRequiresUserGesture(true).
   mediaPlaybackRequiresUserAction: true,
   // An embedded player's fullscreen button works: the library installs a chrome client that
-  // shows the video over the whole window (our chrome client in modules/quivo-native hides the system
-  // bars and lets Back leave fullscreen before it reaches the exit dialog).
+  // shows the video over the whole window (our chrome client in modules/quivo-native hides the
+  // system bars and lets Back leave fullscreen before it reaches the exit dialog).
   allowsFullscreenVideo: true,
   // CookieManager.setAcceptThirdPartyCookies(view, false): Android's own default for current apps,
   // which the library would turn on (its default is true). Cookies stay the platform's business.
