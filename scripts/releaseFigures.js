@@ -7,7 +7,10 @@
  * change that doubles the app's size or its start-up shows on the commit that made it.
  *
  * Reads the fragments this run's jobs left in <current dir> (release-sizes.json from the release
- * job, cold-start-api-<level>.json from each device leg), writes them merged, with the run's
+ * job, cold-start-api-<level>.json from each device leg), each in the folder of its artefact,
+ * figures-<job>-attempt-<n>/: after "re-run failed jobs" the jobs that had passed keep the
+ * artefacts of their own attempt, so every attempt's are read and, for each fragment, the highest
+ * attempt's wins. It writes them merged, with the run's
  * number, as <current dir>/figures.json (the artefact a later run compares against), and prints
  * the summary's Markdown table. <previous dir> holds the earlier run's figures.json, or nothing.
  *
@@ -33,13 +36,36 @@ const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
  * @returns {Figures}
  */
 function mergeFragments(dir, run) {
-  const names = existsSync(dir) ? readdirSync(dir) : [];
-  const sizesFile = join(dir, 'release-sizes.json');
-  const coldStarts = names
-    .filter((name) => /^cold-start-api-\d+\.json$/.test(name))
-    .map((name) => /** @type {ColdStart} */ (readJson(join(dir, name))))
+  const files = fragmentFiles(dir);
+  const sizesFile = files.get('release-sizes.json');
+  const coldStarts = [...files]
+    .filter(([name]) => /^cold-start-api-\d+\.json$/.test(name))
+    .map(([, file]) => /** @type {ColdStart} */ (readJson(file)))
     .sort((a, b) => a.apiLevel - b.apiLevel);
-  return { run, sizes: existsSync(sizesFile) ? readJson(sizesFile) : undefined, coldStarts };
+  return { run, sizes: sizesFile ? readJson(sizesFile) : undefined, coldStarts };
+}
+
+/**
+ * Each fragment's file by its name: from the artefact folders figures-…-attempt-<n>/ (the highest
+ * attempt of each name), or lying in `dir` itself.
+ * @param {string} dir
+ * @returns {Map<string, string>}
+ */
+function fragmentFiles(dir) {
+  /** @type {Map<string, { file: string, attempt: number }>} */
+  const found = new Map();
+  const keep = (/** @type {string} */ name, /** @type {string} */ file, /** @type {number} */ attempt) => {
+    if ((found.get(name)?.attempt ?? -1) < attempt) found.set(name, { file, attempt });
+  };
+  for (const entry of existsSync(dir) ? readdirSync(dir, { withFileTypes: true }) : []) {
+    const attempt = /-attempt-(\d+)$/.exec(entry.name);
+    if (entry.isDirectory() && attempt) {
+      for (const name of readdirSync(join(dir, entry.name))) keep(name, join(dir, entry.name, name), Number(attempt[1]));
+    } else if (entry.isFile() && entry.name !== 'figures.json') {
+      keep(entry.name, join(dir, entry.name), 0);
+    }
+  }
+  return new Map([...found].map(([name, { file }]) => [name, file]));
 }
 
 /** @param {number} bytes */

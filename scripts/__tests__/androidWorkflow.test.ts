@@ -130,10 +130,10 @@ describe('the workflow', () => {
     expect(parsed.env.NDK_VERSION).toBe(/^ndkVersion = "([^"]+)"$/m.exec(toml)?.[1]);
   });
 
-  it('runs every job on the pinned runner image, and sets up the JDK with an action wherever Gradle runs', () => {
+  it('runs every job on the pinned runner image, and sets up the JDK with an action wherever Gradle, the emulator or Maestro runs', () => {
     for (const [name, job] of Object.entries(jobs)) {
       expect({ name, runsOn: job['runs-on'] }).toEqual({ name, runsOn: 'ubuntu-24.04' });
-      if (job.steps.some((step) => step.run?.includes('./gradlew'))) {
+      if (job.steps.some((step) => step.run?.includes('./gradlew') || step.uses?.startsWith('reactivecircus/android-emulator-runner'))) {
         expect({ name, java: stepsUsing(name, 'actions/setup-java').map((step) => step.with) }).toEqual({ name, java: [{ distribution: 'temurin', 'java-version': '${{ env.JAVA_VERSION }}' }] });
       }
     }

@@ -266,6 +266,19 @@ describe('releaseFigures.js', () => {
     });
   });
 
+  it('takes each fragment from the highest attempt that left it, when failed jobs were run again', () => {
+    const coldStart = (apiLevel: number, medianMs: number) => ({ apiLevel, runsMs: [medianMs], medianMs });
+    // Attempt 1: the release and API 34 passed, API 35 failed; attempt 2 re-ran API 35 only.
+    figures(join(work, 'current/figures-release-attempt-1'), { 'release-sizes.json': { apkBytes: MiB, aabBytes: MiB, downloadMinBytes: MiB, downloadMaxBytes: MiB } });
+    figures(join(work, 'current/figures-api-34-attempt-1'), { 'cold-start-api-34.json': coldStart(34, 700) });
+    figures(join(work, 'current/figures-api-35-attempt-1'), { 'cold-start-api-35.json': coldStart(35, 9999) });
+    figures(join(work, 'current/figures-api-35-attempt-2'), { 'cold-start-api-35.json': coldStart(35, 750) });
+    expect(report().status).toBe(0);
+    const merged = JSON.parse(readFileSync(join(work, 'current/figures.json'), 'utf8'));
+    expect(merged.sizes).toEqual({ apkBytes: MiB, aabBytes: MiB, downloadMinBytes: MiB, downloadMaxBytes: MiB });
+    expect(merged.coldStarts).toEqual([coldStart(34, 700), coldStart(35, 750)]);
+  });
+
   it.each([
     ['an empty folder of fragments', () => figures(join(work, 'current'), {})],
     ['no folder of fragments at all (the download matched no artefact)', () => undefined],
