@@ -27,10 +27,13 @@ openssl x509 -req -in "$tls/server.csr" -CA "$tls/ca.crt" -CAkey "$tls/ca.key" -
   -extfile "$tls/server.ext" -out "$tls/server.crt" 2>/dev/null
 rm -f "$tls/ca.key" "$tls/ca.srl" "$tls/server.csr" "$tls/server.ext"
 echo "$port" > "$tls/port"
+echo "$APP_LINKS_HOST" > "$tls/app-links-host"
 
 if [ -n "${GITHUB_ENV:-}" ]; then
-  echo "QUIVO_DEBUG_CA_CERT=$tls/ca.crt" >> "$GITHUB_ENV"
-  echo "QUIVO_FIXTURE_URL=https://10.0.2.2:$port/" >> "$GITHUB_ENV"
-  echo "QUIVO_APP_LINKS_FIXTURE_URL=https://$APP_LINKS_HOST/" >> "$GITHUB_ENV"
+  {
+    echo "QUIVO_DEBUG_CA_CERT=$tls/ca.crt"
+    echo "QUIVO_FIXTURE_URL=https://10.0.2.2:$port/"
+    echo "QUIVO_APP_LINKS_FIXTURE_URL=https://$APP_LINKS_HOST/"
+  } >> "$GITHUB_ENV"
 fi
 echo "fixture site certificates in $tls (the emulator will reach the site as https://10.0.2.2:$port/)"
