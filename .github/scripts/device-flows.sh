@@ -123,7 +123,7 @@ embedded_app_links() {
 # it; the google_apis images the legs run allow it. adbd restarts, so wait until it answers as root.
 adbd_as_root() {
   adb root || true
-  for _ in $(seq 1 30); do
+  for _ in $(seq 1 "${ADB_ROOT_WAIT_SECONDS:-30}"); do
     adb wait-for-device
     [ "$(adb shell id -u 2>/dev/null | tr -d '\r')" != 0 ] || return 0
     sleep 1
