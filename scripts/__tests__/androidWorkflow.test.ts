@@ -350,9 +350,10 @@ describe('the device job', () => {
       expect(prebuild?.run).toBe(String(choicesPrebuild?.run).replace('$QUIVO_FIXTURE_URL', '$QUIVO_APP_LINKS_FIXTURE_URL'));
     });
 
-    // The certificates' script is what names the host, the build job's environment and the
-    // device job's (the fixture server's script) get it from there.
-    it('starts at a host name the certificate names, on port 443, which app.config.ts accepts with the choice on', () => {
+    // The certificates' script names the host (and its certificate, which the release lane's
+    // tests verify); the build job's environment and the device job's (through the fixture
+    // server's script) get it from there.
+    it('starts at the certificates\' host name, on port 443, which app.config.ts accepts with the choice on', () => {
       const tls = mkdtempSync(join(work, 'tls-'));
       const githubEnv = join(work, 'github-env');
       writeFileSync(githubEnv, '');
@@ -361,8 +362,6 @@ describe('the device job', () => {
       const { hostname, port } = new URL(url);
       expect(port).toBe('');
       expect(appLinksFromEnvironment({ QUIVO_APP_LINKS: 'on' }, startUrlFromEnvironment({ QUIVO_START_URL: url }))).toBe(true);
-      const names = run('openssl', ['x509', '-in', join(tls, 'server.crt'), '-noout', '-ext', 'subjectAltName']).output;
-      expect(names).toContain(`DNS:${hostname}`);
       expect(readFileSync(join(tls, 'app-links-host'), 'utf8').trim()).toBe(hostname);
       expect(readFileSync(join(root, '.github/scripts/serve-fixture-site.sh'), 'utf8')).toContain('echo "QUIVO_APP_LINKS_FIXTURE_URL=https://$(cat "$tls/app-links-host")/" >> "$GITHUB_ENV"');
     });
