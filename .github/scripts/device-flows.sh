@@ -124,7 +124,7 @@ embedded_app_links() {
 adbd_as_root() {
   adb root || true
   for _ in $(seq 1 "${ADB_ROOT_WAIT_SECONDS:-30}"); do
-    adb wait-for-device
+    timeout 60 adb wait-for-device || true
     [ "$(adb shell id -u 2>/dev/null | tr -d '\r')" != 0 ] || return 0
     sleep 1
   done
