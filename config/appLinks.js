@@ -46,6 +46,11 @@ function parseAppLinks(raw, startUrl) {
   if (hostname.startsWith('[') || /^[\d.]+$/.test(hostname)) {
     fail(raw, `the start address ${startUrl} names its host by an IP address, and Android verifies app links for domain names only`);
   }
+  // Android drops an autoVerify host that is not a dotted domain name (a single label such as
+  // "localhost" or "intranet") from the hosts it verifies, and approves nothing for it.
+  if (!hostname.includes('.')) {
+    fail(raw, `the start address ${startUrl} names a host without a dot, and Android verifies app links for dotted domain names only`);
+  }
   return true;
 }
 

@@ -9,8 +9,14 @@
 #   offline face holds its first frame. Its two screenshots a second apart must differ.
 # - choices: e2e/fixture/choices/ against the fixture site, with the APK built with the
 #   organisation's choices on (CHOICES_OTHER_SITES, CHOICES_PAGE_PERMISSIONS), only where CHOICES=on;
-#   the flow of links that open the app (tagged app-links) stays out, as the fixture site has no
-#   host name for Android to verify.
+#   the flow of links that open the app (tagged app-links) runs in a set of its own;
+# - app-links: that flow, with the APK built with QUIVO_APP_LINKS=on and the start address
+#   QUIVO_APP_LINKS_FIXTURE_URL (https://quivo.localhost/, a dotted name on port 443, as Android
+#   verifies), only where APP_LINKS=on. The web view takes every name under .localhost for loopback,
+#   so adbd, restarted as root to listen on a port below 1024, tunnels the device's port 443 to the
+#   fixture server's port on the runner. The host is approved by hand (pm set-app-links), not
+#   verified: no site publishes an assetlinks.json for the debug key here. Last, as it leaves adbd
+#   running as root.
 # After the fixture set, the fixture APK's cold start is measured (cold-start.sh).
 # A set fails, too, when the device log shows the app crashed.
 # Each set needs its own APK because the start address is part of the APK (the app config that
@@ -18,13 +24,14 @@
 # Everything worth reading afterwards lands in <output dir>: per set, Maestro's report,
 # screenshots and logs and the device log; Metro's log, the fixture server's log (QUIVO_FIXTURE_TLS)
 # and the cold-start figures beside them.
-# Usage: device-flows.sh <fixture apk> <organisation apk> <output dir> [<choices apk>]
+# Usage: device-flows.sh <fixture apk> <organisation apk> <output dir> [<choices apk> [<app links apk>]]
 set -euo pipefail
 
 fixture_apk="$1"
 organisation_apk="$2"
 out="$3"
 choices_apk="${4:-}"
+app_links_apk="${5:-}"
 : "${QUIVO_FIXTURE_URL:?}" "${QUIVO_ANDROID_PACKAGE:?}"
 mkdir -p "$out"
 # Maestro must launch the id the build used: read by the code app.config.ts reads it with (which
@@ -73,7 +80,9 @@ if ! metro_running; then
   exit 1
 fi
 # The emulator reaches the host's Metro as 10.0.2.2; the reverse mapping covers localhost too.
-adb reverse "tcp:$metro_port" "tcp:$metro_port"
+# adbd forgets its mappings when it restarts (as root, for the app-links set), which maps it again.
+reverse_metro() { adb reverse "tcp:$metro_port" "tcp:$metro_port"; }
+reverse_metro
 # Bundling once before the first launch keeps the flows' 30 s wait for the site about the site,
 # not about a cold Metro cache.
 curl --silent --show-error --fail --max-time 600 --output /dev/null \
@@ -103,8 +112,48 @@ normalised_start_url() {
   node -e 'process.stdout.write(require("./config/startUrl.js").startUrlFromEnvironment({ QUIVO_START_URL: process.argv[1] }))' "$1"
 }
 
+# Whether the APK was built with links that open the app on, as app.config.ts wrote it.
+embedded_app_links() {
+  unzip -p "$1" assets/app.config | node -e '
+    const { extra = {} } = JSON.parse(require("node:fs").readFileSync(0, "utf8"));
+    process.stdout.write(String(extra.appLinks === true));'
+}
+
+# adbd as root, which alone may listen on the device's port 443. Images with Google Play refuse
+# it; the google_apis images the legs run allow it. adbd restarts, so wait until it answers as root.
+adbd_as_root() {
+  adb root || true
+  for _ in $(seq 1 "${ADB_ROOT_WAIT_SECONDS:-30}"); do
+    timeout 60 adb wait-for-device || true
+    [ "$(adb shell id -u 2>/dev/null | tr -d '\r')" != 0 ] || return 0
+    sleep 1
+  done
+  echo "::error title=Device flows (app-links)::adbd did not restart as root, so nothing can listen on the device's port 443; the flow of links that open the app was not run."
+  return 1
+}
+
+# Approves the APK's declared host for links that open the app, as verification would, and checks
+# that Android took it: pm set-app-links reports no failure for a host it could not apply.
+# shellcheck disable=SC2317 # called through before_flows
+approve_app_links() {
+  local dir="$1" state
+  adb shell pm set-app-links --package "$app_id" 2 all || true
+  adb shell pm get-app-links "$app_id" > "$dir/app-links.txt" 2>&1 || true
+  state="$(tr -d '\r' < "$dir/app-links.txt" | awk -v host="$app_links_host" '
+    /Domain verification state:/ { inside = 1; next }
+    inside && /^[[:space:]]*User [0-9]+:/ { inside = 0 }
+    inside { line = $0; sub(/^[[:space:]]+/, "", line); if (line == host ": approved") { print "approved"; exit } }')"
+  if [ "$state" != approved ]; then
+    echo "::error title=Device flows (app-links)::Android did not approve $app_links_host for $app_id (see app-links/app-links.txt in the device artefact); the flow was not run."
+    return 1
+  fi
+  echo "Links that open the app: $app_links_host approved for $app_id by hand, not verified."
+}
+
 # Usage: run_flows <set> <apk> <start address> <flow folder> [Maestro -e arguments...]
-# Returns Maestro's status, or 1 when the APK is not the one the set needs or does not install.
+# Returns Maestro's status, or 1 when the APK is not the one the set needs or does not install,
+# or when the command named by before_flows (called with the set's folder after the install)
+# fails.
 run_flows() {
   local set="$1" apk="$2" start_url="$3" flows="$4"
   shift 4
@@ -121,6 +170,7 @@ run_flows() {
   # A fresh install: the flows of one set never meet the cookies and storage of the other.
   adb uninstall "$app_id" > /dev/null 2>&1 || true
   adb install -r "$apk" || return 1
+  if [ -n "${before_flows:-}" ]; then "$before_flows" "$dir" || return 1; fi
 
   # Some system images refuse to clear a log buffer; an old log is no reason to skip the flows.
   adb logcat -c || echo "::warning title=Device log::adb logcat -c failed; $set/logcat.txt may start with older lines."
@@ -212,5 +262,29 @@ if [ "${#missing[@]}" -eq 0 ]; then
   [ "$status" -ne 0 ] || status="$organisation_status"
 else
   echo "Device flows (organisation): e2e/ skipped, the repository variable(s) ${missing[*]} not set."
+fi
+if [ "${APP_LINKS:-off}" = on ]; then
+  app_links_status=0
+  : "${QUIVO_APP_LINKS_FIXTURE_URL:?}"
+  app_links_host="$(node -e 'process.stdout.write(new URL(process.argv[1]).hostname)' "$QUIVO_APP_LINKS_FIXTURE_URL")"
+  fixture_port="$(node -e 'process.stdout.write(new URL(process.argv[1]).port || "443")' "$QUIVO_FIXTURE_URL")"
+  # An APK built without the choice has no filter to approve, and its links would open the browser.
+  if [ -z "$app_links_apk" ] || [ "$(embedded_app_links "$app_links_apk" || true)" != true ]; then
+    echo "::error title=Device flows (app-links)::${app_links_apk:-no app links APK} is not built with QUIVO_APP_LINKS=on; its flow was not run."
+    app_links_status=1
+  fi
+  if [ "$app_links_status" -eq 0 ]; then
+    adbd_as_root || app_links_status=1
+  fi
+  if [ "$app_links_status" -eq 0 ]; then
+    reverse_metro
+    adb reverse tcp:443 "tcp:$fixture_port" || app_links_status=1
+  fi
+  if [ "$app_links_status" -eq 0 ]; then
+    before_flows=approve_app_links
+    run_flows app-links "$app_links_apk" "$QUIVO_APP_LINKS_FIXTURE_URL" e2e/fixture/choices/ --include-tags=app-links -e "FIXTURE_URL=$QUIVO_APP_LINKS_FIXTURE_URL" || app_links_status=$?
+    before_flows=""
+  fi
+  [ "$status" -ne 0 ] || status="$app_links_status"
 fi
 exit "$status"

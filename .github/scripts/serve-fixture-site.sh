@@ -25,5 +25,8 @@ curl --silent --show-error --fail --cacert "$tls/ca.crt" --output /dev/null "htt
 
 if [ -n "${GITHUB_ENV:-}" ]; then
   echo "QUIVO_FIXTURE_URL=https://10.0.2.2:$port/" >> "$GITHUB_ENV"
+  # The host name the certificate also names, where the app links APK starts (the device tunnels
+  # its port 443 here).
+  echo "QUIVO_APP_LINKS_FIXTURE_URL=https://$(cat "$tls/app-links-host")/" >> "$GITHUB_ENV"
 fi
 echo "fixture site on https://127.0.0.1:$port/ and, as another origin, :$other_port (the emulator: https://10.0.2.2:$port/)"

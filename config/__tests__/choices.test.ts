@@ -57,6 +57,8 @@ describe('QUIVO_APP_LINKS', () => {
   it.each([
     ['on', 'https://www.example.org/', true],
     [' on ', 'https://www.example.org/', true],
+    // The device job's own host: a dotted name the web view takes for loopback.
+    ['on', 'https://quivo.localhost/', true],
     ['off', 'https://127.0.0.1:4443/', false],
   ])('accepts %j with the start address %s', (raw, startUrl, expected) => {
     expect(parseAppLinks(raw, startUrl)).toBe(expected);
@@ -69,6 +71,8 @@ describe('QUIVO_APP_LINKS', () => {
     ['on', 'https://www.example.org:8443/', 'the start address https://www.example.org:8443/ has a port, and Android verifies app links on port 443 only'],
     ['on', 'https://127.0.0.1/', 'the start address https://127.0.0.1/ names its host by an IP address, and Android verifies app links for domain names only'],
     ['on', 'https://[::1]/', 'the start address https://[::1]/ names its host by an IP address, and Android verifies app links for domain names only'],
+    ['on', 'https://localhost/', 'the start address https://localhost/ names a host without a dot, and Android verifies app links for dotted domain names only'],
+    ['on', 'https://intranet/', 'the start address https://intranet/ names a host without a dot, and Android verifies app links for dotted domain names only'],
   ])('refuses %j with the start address %s: %s', (raw, startUrl, problem) => {
     expect(() => parseAppLinks(raw, startUrl)).toThrow(new AppLinksError(refusal(APP_LINKS_VARIABLE, raw, problem, advice)));
   });

@@ -9,9 +9,10 @@ import { join } from 'node:path';
 import { parse } from 'yaml';
 
 import { ANDROID_PACKAGE_VARIABLE } from '../../config/androidPackage';
+import { appLinksFromEnvironment } from '../../config/appLinks';
 import { otherSitesFromEnvironment } from '../../config/otherSites';
 import { pagePermissionsFromEnvironment } from '../../config/pagePermissions';
-import { START_URL_VARIABLE } from '../../config/startUrl';
+import { START_URL_VARIABLE, startUrlFromEnvironment } from '../../config/startUrl';
 import { VERSION_CODE_VARIABLE } from '../../config/versionCode';
 import { missingCommands } from './missingCommands';
 
@@ -253,7 +254,7 @@ describe('the device job', () => {
 
   it('builds nothing itself: the build job makes both APKs once and hands them over with the fixture site\'s certificates', () => {
     expect(device.steps.filter((step) => step.run?.includes('gradlew'))).toEqual([]);
-    expect(builds.map((step) => step.if)).toEqual([undefined, organisationVariables, undefined]);
+    expect(builds.map((step) => step.if)).toEqual([undefined, organisationVariables, undefined, undefined]);
     expect(builds[0].run).toContain('QUIVO_START_URL="$QUIVO_FIXTURE_URL" ./gradlew assembleDebug -PreactNativeArchitectures=x86_64');
     expect(builds[1].env).toEqual({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}' });
     const [handOver] = stepsUsing('build', 'actions/upload-artifact');
@@ -271,11 +272,11 @@ describe('the device job', () => {
     expect(served).toBeGreaterThan(device.steps.indexOf(stepsUsing('device', 'actions/download-artifact')[0]));
   });
 
-  it('hands device-flows.sh the fixture APK, then the organisation\'s, the output folder and the choices APK, and the variables that decide the organisation\'s run', () => {
+  it('hands device-flows.sh the fixture APK, then the organisation\'s, the output folder, the choices APK and the app links APK, and the variables that decide the organisation\'s run', () => {
     const script = String(flows?.with?.script);
     const apks = builds.map((step) => copiedTo(step)?.replace('$RUNNER_TEMP', '${{ runner.temp }}'));
-    expect(script).toBe(`bash .github/scripts/device-flows.sh "${apks[0]}" "${apks[1]}" "\${{ runner.temp }}/device-flows" "${apks[2]}"`);
-    expect(new Set(apks).size).toBe(3);
+    expect(script).toBe(`bash .github/scripts/device-flows.sh "${apks[0]}" "${apks[1]}" "\${{ runner.temp }}/device-flows" "${apks[2]}" "${apks[3]}"`);
+    expect(new Set(apks).size).toBe(4);
     expect(flows?.env).toEqual(expect.objectContaining({ QUIVO_START_URL: '${{ vars.QUIVO_START_URL }}', SITE_TEXT: '${{ vars.SITE_TEXT }}' }));
   });
 
@@ -294,7 +295,7 @@ describe('the device job', () => {
     const choicesBuild = builds[2];
     const CHOICES = { QUIVO_OTHER_SITES: '${{ env.CHOICES_OTHER_SITES }}', QUIVO_PAGE_PERMISSIONS: '${{ env.CHOICES_PAGE_PERMISSIONS }}' };
 
-    it('builds the choices APK last, in a native project generated afresh with the choices and the fixture site as start address', () => {
+    it('builds the choices APK after the organisation\'s, in a native project generated afresh with the choices and the fixture site as start address', () => {
       const organisation = names.indexOf(builds[1].name);
       expect(names.indexOf(prebuild?.name)).toBe(organisation + 1);
       expect(names.indexOf(choicesBuild.name)).toBe(organisation + 2);
@@ -316,7 +317,8 @@ describe('the device job', () => {
       const env = { QUIVO_OTHER_SITES: parsed.env.CHOICES_OTHER_SITES, QUIVO_PAGE_PERMISSIONS: parsed.env.CHOICES_PAGE_PERMISSIONS };
       expect(otherSitesFromEnvironment(env).otherSites).toBe('browser');
       expect(pagePermissionsFromEnvironment(env)).toEqual(['location', 'camera', 'microphone']);
-      expect(workflow).not.toContain('QUIVO_APP_LINKS');
+      expect(prebuild?.env).not.toHaveProperty('QUIVO_APP_LINKS');
+      expect(choicesBuild.env).not.toHaveProperty('QUIVO_APP_LINKS');
     });
 
     it('runs the choices\' flows on the target level alone, without the flow of links that open the app', () => {
@@ -328,6 +330,47 @@ describe('the device job', () => {
       const script = readFileSync(join(root, '.github/scripts/device-flows.sh'), 'utf8');
       expect(script).toContain('run_flows choices "$choices_apk" "$QUIVO_FIXTURE_URL" e2e/fixture/choices/ --include-tags=choices --exclude-tags=app-links');
       expect(readFileSync(join(root, '.github/scripts/serve-fixture-site.sh'), 'utf8')).toContain('--other-port "$other_port"');
+    });
+  });
+
+  describe('with links that open the app on', () => {
+    const names = build.steps.map((step) => step.name);
+    const prebuild = build.steps.find((step) => step.id === 'prebuild-app-links');
+    const appLinksBuild = builds[3];
+
+    it('builds the app links APK after the choices APK, in a native project generated afresh with the choice and the fixture\'s host name as start address', () => {
+      expect(names.indexOf(prebuild?.name)).toBe(names.indexOf(builds[2].name) + 1);
+      expect(names.indexOf(appLinksBuild.name)).toBe(names.indexOf(builds[2].name) + 2);
+      expect(prebuild?.run).toContain('QUIVO_START_URL="$QUIVO_APP_LINKS_FIXTURE_URL" npx expo prebuild --platform android --no-install --clean');
+      expect(prebuild?.env).toEqual(expect.objectContaining({ QUIVO_APP_LINKS: 'on' }));
+      expect(appLinksBuild.env).toEqual({ QUIVO_APP_LINKS: 'on' });
+      expect(appLinksBuild.run).toContain('QUIVO_START_URL="$QUIVO_APP_LINKS_FIXTURE_URL" ./gradlew assembleDebug -PreactNativeArchitectures=x86_64');
+      // The same clean prebuild as the choices', Gradle's outputs kept aside across it.
+      const choicesPrebuild = build.steps.find((step) => step.id === 'prebuild-choices');
+      expect(prebuild?.run).toBe(String(choicesPrebuild?.run).replace('$QUIVO_FIXTURE_URL', '$QUIVO_APP_LINKS_FIXTURE_URL'));
+    });
+
+    // The certificates' script names the host (and its certificate, which the release lane's
+    // tests verify); the build job's environment and the device job's (through the fixture
+    // server's script) get it from there.
+    it('starts at the certificates\' host name, on port 443, which app.config.ts accepts with the choice on', () => {
+      const tls = mkdtempSync(join(work, 'tls-'));
+      const githubEnv = join(work, 'github-env');
+      writeFileSync(githubEnv, '');
+      expect(run('bash', ['.github/scripts/fixture-certificates.sh', '8443'], { QUIVO_FIXTURE_TLS: tls, GITHUB_ENV: githubEnv }).status).toBe(0);
+      const url = /^QUIVO_APP_LINKS_FIXTURE_URL=(.+)$/m.exec(readFileSync(githubEnv, 'utf8'))?.[1] ?? '';
+      const { hostname, port } = new URL(url);
+      expect(port).toBe('');
+      expect(appLinksFromEnvironment({ QUIVO_APP_LINKS: 'on' }, startUrlFromEnvironment({ QUIVO_START_URL: url }))).toBe(true);
+      expect(readFileSync(join(tls, 'app-links-host'), 'utf8').trim()).toBe(hostname);
+      expect(readFileSync(join(root, '.github/scripts/serve-fixture-site.sh'), 'utf8')).toContain('echo "QUIVO_APP_LINKS_FIXTURE_URL=https://$(cat "$tls/app-links-host")/" >> "$GITHUB_ENV"');
+    });
+
+    it('runs the flow of links that open the app on the leg that runs the choices\' flows alone', () => {
+      const legs = device.strategy?.matrix.include ?? [];
+      expect(legs.filter((leg) => leg['app-links'] === true)).toEqual(legs.filter((leg) => leg.choices === true));
+      expect(legs.filter((leg) => leg['app-links'] === false)).toHaveLength(legs.length - 1);
+      expect(flows?.env?.APP_LINKS).toBe("${{ matrix.app-links && 'on' || 'off' }}");
     });
   });
 });

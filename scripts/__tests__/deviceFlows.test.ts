@@ -64,10 +64,10 @@ describe('device-flows.sh', () => {
   }
 
   /** A debug APK as Gradle leaves it: the app config, with its start address, among the assets. */
-  function apk(name: string, startUrl: string) {
+  function apk(name: string, startUrl: string, choices: Record<string, unknown> = {}) {
     const folder = join(work, `${name}-content`);
     mkdirSync(join(folder, 'assets'), { recursive: true });
-    writeFileSync(join(folder, 'assets/app.config'), JSON.stringify({ name: 'QUIVO', extra: { startUrl } }));
+    writeFileSync(join(folder, 'assets/app.config'), JSON.stringify({ name: 'QUIVO', extra: { startUrl, ...choices } }));
     writeFileSync(join(folder, 'classes.dex'), 'dex');
     const file = join(work, `${name}.apk`);
     const made = spawnSync('jar', ['--create', '--file', file, '-C', folder, '.'], { encoding: 'utf8' });
@@ -77,10 +77,10 @@ describe('device-flows.sh', () => {
 
   const organisationVariables = { QUIVO_START_URL: ORGANISATION_URL, SITE_TEXT: 'Welcome' };
 
-  async function flows(env: Record<string, string>, apks = { fixture: apk('fixture', FIXTURE_URL), organisation: apk('organisation', ORGANISATION_URL) }) {
+  async function flows(env: Record<string, string>, apks = { fixture: apk('fixture', FIXTURE_URL), organisation: apk('organisation', ORGANISATION_URL) }, more: string[] = []) {
     const port = await freePort();
     const started = Date.now();
-    const result = spawnSync('bash', ['.github/scripts/device-flows.sh', apks.fixture, apks.organisation, out], {
+    const result = spawnSync('bash', ['.github/scripts/device-flows.sh', apks.fixture, apks.organisation, out, ...more], {
       cwd: root,
       encoding: 'utf8',
       timeout: SLOW,
@@ -267,4 +267,84 @@ esac`);
     expect(result).toEqual(expect.objectContaining({ status: 0, output: expect.stringContaining('::warning title=Cold start::no cold-start figure') }));
     expect(result.maestro).toHaveLength(2);
   }, SLOW);
+  describe('links that open the app', () => {
+    const APP_LINKS_URL = 'https://quivo.localhost/';
+    const appLinksEnv = { APP_LINKS: 'on', QUIVO_APP_LINKS_FIXTURE_URL: APP_LINKS_URL };
+    const approved = `  org.example.app:
+    ID: 01234567-89ab-cdef-0123-456789abcdef
+    Signatures: [AA:BB]
+    Domain verification state:
+      quivo.localhost: approved
+    User 0:
+      Verification link handling allowed: true
+      Selection state:
+        Disabled:
+          quivo.localhost
+`;
+    /** A device whose adbd turns root (or not), and whose package manager reports `appLinks`. */
+    function appLinksDevice(appLinks: string, { root = true } = {}) {
+      writeFileSync(join(work, 'get-app-links.txt'), appLinks);
+      standIn('npx', `exec node "${join(work, 'metro.js')}" "$@"`);
+      standIn('adb', `case "$1 $2 $3" in
+  "root  ") ${root ? `touch "${work}/rooted"` : 'echo "adbd cannot run as root in production builds"'} ;;
+  "shell id -u") if [ -f "${work}/rooted" ]; then printf '0\\r\\n'; else printf '2000\\r\\n'; fi ;;
+  "shell pm get-app-links") cat "${work}/get-app-links.txt" ;;
+  logcat*) [ "$2" = -c ] || sleep 30 ;;
+esac`);
+      standIn('maestro', 'exit 0');
+    }
+    const appLinksApk = () => [apk('choices', FIXTURE_URL), apk('app-links', APP_LINKS_URL, { appLinks: true })];
+
+    it('runs the flow last, after adbd turned root, both tunnels are in place and its host is approved', async () => {
+      appLinksDevice(approved);
+      const result = await flows({ ...organisationVariables, ...appLinksEnv }, undefined, appLinksApk());
+      expect(result.status).toBe(0);
+      expect(result.maestro.at(-1)).toBe(
+        `maestro test --format junit --output ${out}/app-links/report.xml --test-output-dir ${out}/app-links/maestro --debug-output ${out}/app-links/maestro-debug -e APP_ID=org.example.app --include-tags=app-links -e FIXTURE_URL=${APP_LINKS_URL} e2e/fixture/choices/`,
+      );
+      const lines = result.calls.split('\n');
+      const at = (line: string) => lines.lastIndexOf(line);
+      // adbd forgets Metro's mapping when it restarts as root.
+      expect(at('adb root')).toBeGreaterThan(lines.findIndex((line) => line.endsWith(' e2e/')));
+      expect(at('adb reverse tcp:443 tcp:8443')).toBeGreaterThan(at('adb root'));
+      expect(lines.filter((line) => /^adb reverse tcp:\d+ tcp:\d+$/.test(line) && !line.includes(':443 '))).toHaveLength(2);
+      expect(at(`adb install -r ${join(work, 'app-links.apk')}`)).toBeLessThan(at('adb shell pm set-app-links --package org.example.app 2 all'));
+      expect(at('adb shell pm get-app-links org.example.app')).toBeLessThan(lines.findIndex((line) => line.includes('--include-tags=app-links')));
+      expect(result.output).toContain('quivo.localhost approved for org.example.app by hand, not verified');
+      expect(readFileSync(join(out, 'app-links/app-links.txt'), 'utf8')).toBe(approved);
+    }, SLOW);
+
+    it.each([
+      // set-app-links reports nothing for a host it could not take: a single label is never one.
+      ['the host is among the invalid ones', '  org.example.app:\n    Invalid autoVerify domains:\n      quivo.localhost\n    Domain verification state:\n', 'Android did not approve quivo.localhost'],
+      ['the host is only the user\'s selection', approved.replace('      quivo.localhost: approved\n', '      quivo.localhost: none\n').replace('          quivo.localhost', '          quivo.localhost: approved'), 'Android did not approve quivo.localhost'],
+    ])('fails without running the flow when %s', async (_, appLinks, words) => {
+      appLinksDevice(appLinks);
+      const result = await flows(appLinksEnv, undefined, appLinksApk());
+      expect(result).toEqual(expect.objectContaining({ status: 1, output: expect.stringContaining(words) }));
+      expect(result.maestro.filter((line) => line.includes('--include-tags=app-links'))).toEqual([]);
+    }, SLOW);
+
+    it.each([
+      ['adbd stays unprivileged', { root: false }, () => appLinksApk(), 'adbd did not restart as root'],
+      ['the APK is built without the choice', {}, () => [apk('choices', FIXTURE_URL), apk('app-links', APP_LINKS_URL)], 'is not built with QUIVO_APP_LINKS=on'],
+      ['there is no app links APK', {}, () => [apk('choices', FIXTURE_URL)], 'no app links APK is not built with QUIVO_APP_LINKS=on'],
+    ])('fails without touching the device for the flow when %s', async (_, device, more, words) => {
+      appLinksDevice(approved, device);
+      const result = await flows({ ...appLinksEnv, ADB_ROOT_WAIT_SECONDS: '2' }, undefined, more());
+      expect(result).toEqual(expect.objectContaining({ status: 1, output: expect.stringContaining(words) }));
+      expect(result.calls).not.toContain('reverse tcp:443');
+      expect(result.calls).not.toContain('set-app-links');
+      // The fixture flows still ran, and passed.
+      expect(result.maestro.map((line) => line.split(' ').at(-1))).toEqual(['e2e/fixture/']);
+    }, SLOW);
+
+    it('stays out where the leg does not run it', async () => {
+      appLinksDevice(approved);
+      const result = await flows({ QUIVO_APP_LINKS_FIXTURE_URL: APP_LINKS_URL }, undefined, appLinksApk());
+      expect(result.status).toBe(0);
+      expect(result.calls).not.toContain('adb root');
+      expect(result.maestro).toHaveLength(1);
+    }, SLOW);
+  });
 });

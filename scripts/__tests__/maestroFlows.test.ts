@@ -95,6 +95,22 @@ describe('choice flows', () => {
     const [header] = readFlow(file).parts as [Record<string, unknown>];
     expect(header.tags).toEqual(expect.arrayContaining(['choices']));
   });
+
+  // Maestro leaves an unset ${NAME} as it is, and the flow then fails on the device for a reason
+  // that is not the app's. Each set of device-flows.sh passes what its flows read.
+  it.each([
+    ['choices', '--exclude-tags=app-links', (tags: string[]) => !tags.includes('app-links')],
+    ['app-links', '--include-tags=app-links', (tags: string[]) => tags.includes('app-links')],
+  ])('the %s set of device-flows.sh passes every variable its flows read', (set, selects, belongs) => {
+    const script = readFileSync(join(root, '.github/scripts/device-flows.sh'), 'utf8');
+    const call = script.split('\n').find((line) => line.trim().startsWith(`run_flows ${set} `));
+    expect(call).toContain(selects);
+    const passed = ['APP_ID', ...[...String(call).matchAll(/-e "([A-Z_]+)=/g)].map((match) => match[1])];
+    const flows = flowFiles(CHOICE_FLOWS).filter((file) => belongs(((readFlow(file).parts[0] as { tags?: string[] }).tags ?? [])));
+    expect(flows.length).toBeGreaterThan(0);
+    const read = new Set(flows.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\$\{([A-Z_]+)\}/g)].map((match) => match[1])));
+    expect([...read].filter((name) => !passed.includes(name))).toEqual([]);
+  });
 });
 
 describe('animated flows', () => {

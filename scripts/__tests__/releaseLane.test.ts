@@ -301,11 +301,17 @@ describe('fixture-certificates.sh', () => {
     writeFileSync(env, '');
     const result = script('fixture-certificates.sh', ['9443'], { QUIVO_FIXTURE_TLS: tls, GITHUB_ENV: env });
     expect(result.status).toBe(0);
-    expect(readdirSync(tls).sort()).toEqual(['ca.crt', 'port', 'server.crt', 'server.key']);
+    expect(readdirSync(tls).sort()).toEqual(['app-links-host', 'ca.crt', 'port', 'server.crt', 'server.key']);
     expect(readFileSync(join(tls, 'port'), 'utf8').trim()).toBe('9443');
-    const verified = spawnSync('openssl', ['verify', '-CAfile', join(tls, 'ca.crt'), '-verify_ip', '10.0.2.2', join(tls, 'server.crt')], { encoding: 'utf8' });
-    expect(verified.stdout.trim()).toBe(`${join(tls, 'server.crt')}: OK`);
-    expect(readFileSync(env, 'utf8')).toBe(`QUIVO_DEBUG_CA_CERT=${tls}/ca.crt\nQUIVO_FIXTURE_URL=https://10.0.2.2:9443/\n`);
+    const host = readFileSync(join(tls, 'app-links-host'), 'utf8').trim();
+    // The emulator's view of the runner, and the host name the app links build starts at.
+    for (const name of [['-verify_ip', '10.0.2.2'], ['-verify_hostname', host]]) {
+      const verified = spawnSync('openssl', ['verify', '-CAfile', join(tls, 'ca.crt'), ...name, join(tls, 'server.crt')], { encoding: 'utf8' });
+      expect(verified.stdout.trim()).toBe(`${join(tls, 'server.crt')}: OK`);
+    }
+    const wrong = spawnSync('openssl', ['verify', '-CAfile', join(tls, 'ca.crt'), '-verify_hostname', `other.${host}`, join(tls, 'server.crt')], { encoding: 'utf8' });
+    expect(wrong.status).not.toBe(0);
+    expect(readFileSync(env, 'utf8')).toBe(`QUIVO_DEBUG_CA_CERT=${tls}/ca.crt\nQUIVO_FIXTURE_URL=https://10.0.2.2:9443/\nQUIVO_APP_LINKS_FIXTURE_URL=https://${host}/\n`);
   }, SLOW);
 });
 
