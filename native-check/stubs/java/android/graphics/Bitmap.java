@@ -8,7 +8,7 @@ public final class Bitmap {
     public enum Config {
         ALPHA_8,
         RGB_565,
-        ARGB_4444,
+        @Deprecated ARGB_4444,
         ARGB_8888,
     }
 }

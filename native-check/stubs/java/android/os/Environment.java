@@ -9,5 +9,5 @@ public class Environment {
     public static String DIRECTORY_PICTURES = "Pictures";
 
     public Environment() {}
-    @Deprecated public static File getExternalStoragePublicDirectory(String type) { return null; }
+    public static File getExternalStoragePublicDirectory(String type) { return null; }
 }

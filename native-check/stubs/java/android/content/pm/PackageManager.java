@@ -8,9 +8,9 @@ public abstract class PackageManager {
     public static final int GET_META_DATA = 128;
     public static final int GET_PERMISSIONS = 4096;
 
+    @Deprecated
     public PackageManager() {}
     public abstract PackageInfo getPackageInfo(String packageName, int flags) throws PackageManager.NameNotFoundException;
-    @Deprecated
     public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws PackageManager.NameNotFoundException;
 
     public static class NameNotFoundException extends Exception {
