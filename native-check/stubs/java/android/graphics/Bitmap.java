@@ -1,4 +1,4 @@
-// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+// Stub: Android API 37 (compileSdk 37.1 of React Native 0.89). Signatures only.
 package android.graphics;
 
 public final class Bitmap {
@@ -8,7 +8,7 @@ public final class Bitmap {
     public enum Config {
         ALPHA_8,
         RGB_565,
-        ARGB_4444,
+        @Deprecated ARGB_4444,
         ARGB_8888,
     }
 }

@@ -1,4 +1,4 @@
-// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+// Stub: Android API 37 (compileSdk 37.1 of React Native 0.89). Signatures only.
 package android.os;
 
 import java.io.File;
@@ -9,5 +9,5 @@ public class Environment {
     public static String DIRECTORY_PICTURES = "Pictures";
 
     public Environment() {}
-    @Deprecated public static File getExternalStoragePublicDirectory(String type) { return null; }
+    public static File getExternalStoragePublicDirectory(String type) { return null; }
 }

@@ -1,4 +1,4 @@
-// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+// Stub: Android API 37 (compileSdk 37.1 of React Native 0.89). Signatures only.
 package android.webkit;
 
 public class MimeTypeMap {

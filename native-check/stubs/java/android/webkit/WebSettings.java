@@ -1,4 +1,4 @@
-// Stub: Android API 36 (compileSdk of React Native 0.86). Signatures only.
+// Stub: Android API 37 (compileSdk 37.1 of React Native 0.89). Signatures only.
 package android.webkit;
 
 import android.content.Context;
@@ -33,9 +33,9 @@ public abstract class WebSettings {
     public abstract void setAllowFileAccess(boolean allow);
     public abstract boolean getAllowContentAccess();
     public abstract void setAllowContentAccess(boolean allow);
-    @Deprecated public abstract boolean getAllowFileAccessFromFileURLs();
+    public abstract boolean getAllowFileAccessFromFileURLs();
     @Deprecated public abstract void setAllowFileAccessFromFileURLs(boolean flag);
-    @Deprecated public abstract boolean getAllowUniversalAccessFromFileURLs();
+    public abstract boolean getAllowUniversalAccessFromFileURLs();
     @Deprecated public abstract void setAllowUniversalAccessFromFileURLs(boolean flag);
     @Deprecated public abstract boolean getSaveFormData();
     @Deprecated public abstract void setSaveFormData(boolean save);

@@ -1,4 +1,4 @@
-// Stub: AndroidX, as React Native 0.86.3 brings it. Signatures only.
+// Stub: androidx.activity 1.10.1 (as React Native 0.89.1 brings it). Signatures only.
 package androidx.activity;
 
 public abstract class OnBackPressedCallback {

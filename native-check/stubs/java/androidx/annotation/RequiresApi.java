@@ -1,4 +1,4 @@
-// Stub: androidx.annotation 1.x (as React Native 0.86 brings it). Signatures only.
+// Stub: androidx.annotation 1.6.0 (as React Native 0.89.1 asks for it; expo-modules-core 59.0.6 asks for 1.9.1, which the app resolves). Signatures only.
 package androidx.annotation;
 
 import java.lang.annotation.ElementType;

@@ -1,4 +1,4 @@
-// Stub: Android API 36 (org.json, part of the platform). Signatures only.
+// Stub: Android API 37 (org.json, part of the platform; compileSdk 37.1 of React Native 0.89). Signatures only.
 package org.json;
 
 public class JSONObject {

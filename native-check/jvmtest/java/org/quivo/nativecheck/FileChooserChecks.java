@@ -59,10 +59,11 @@ final class FileChooserChecks {
     final File files;
     final Activity activity = new Activity() {
       @Override public Context getApplicationContext() { return this; }
+      // The SDK deprecates PackageManager's constructor (apps get theirs from a context); a check makes its own.
+      @SuppressWarnings("deprecation")
       @Override public PackageManager getPackageManager() {
         return new PackageManager() {
           @Override public PackageInfo getPackageInfo(String packageName, int flags) { return new PackageInfo(); }
-          @SuppressWarnings("deprecation")
           @Override public ApplicationInfo getApplicationInfo(String packageName, int flags) { return new ApplicationInfo(); }
         };
       }

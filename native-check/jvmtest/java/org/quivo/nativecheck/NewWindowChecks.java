@@ -58,6 +58,8 @@ final class NewWindowChecks {
     }
   }
 
+  // The SDK deprecates this constructor (only the web view makes these); a check needs its own.
+  @SuppressWarnings("deprecation")
   private static final RenderProcessGoneDetail CRASHED = new RenderProcessGoneDetail() {
     @Override public boolean didCrash() { return true; }
     @Override public int rendererPriorityAtExit() { return 0; }

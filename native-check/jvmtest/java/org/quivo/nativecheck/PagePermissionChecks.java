@@ -128,6 +128,8 @@ final class PagePermissionChecks {
   }
 
   /** The package manager of an app whose manifest has `metaData` and declares every page permission. */
+  // The SDK deprecates PackageManager's constructor (apps get theirs from a context); a check makes its own.
+  @SuppressWarnings("deprecation")
   private static PackageManager packageManager(Bundle metaData) {
     return new PackageManager() {
       @Override public PackageInfo getPackageInfo(String packageName, int flags) {
@@ -136,7 +138,6 @@ final class PagePermissionChecks {
         return info;
       }
 
-      @SuppressWarnings("deprecation")
       @Override public ApplicationInfo getApplicationInfo(String packageName, int flags) {
         ApplicationInfo info = new ApplicationInfo();
         info.metaData = metaData;

@@ -1,4 +1,4 @@
-// Stub: androidx.core 1.13 (via androidx.appcompat 1.7.0 of React Native 0.86). Signatures only.
+// Stub: androidx.core 1.17.0 (as expo-modules-core 59.0.6 brings it, the highest the app asks for). Signatures only.
 package androidx.core.content;
 
 import android.content.Context;

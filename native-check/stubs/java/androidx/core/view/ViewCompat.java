@@ -1,4 +1,4 @@
-// Stub: AndroidX Core (as React Native 0.86 depends on it). Signatures only.
+// Stub: androidx.core 1.17.0 (as expo-modules-core 59.0.6 brings it, the highest the app asks for). Signatures only.
 package androidx.core.view;
 
 import android.view.View;

@@ -1,4 +1,4 @@
-// Stub: fbcore of Fresco 3.6.0 (the version React Native 0.86.3 builds with). Signatures only.
+// Stub: fbcore of Fresco 3.9.0 (as React Native 0.89.1 builds with it). Signatures only.
 package com.facebook.common.logging;
 
 public class FLog {

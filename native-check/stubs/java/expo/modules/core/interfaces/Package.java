@@ -1,4 +1,4 @@
-// Stub: expo-modules-core 57 (Expo SDK 57). Signatures only.
+// Stub: expo-modules-core 59.0.6 (node_modules/expo-modules-core/android). Signatures only.
 package expo.modules.core.interfaces;
 
 import android.content.Context;
