@@ -17,8 +17,8 @@ object PagePermissionSettings {
   @JvmStatic
   fun policyFor(context: Context): PagePermissionPolicy =
     try {
-      // The flags overload of API 33 reads the same entries; this one serves every Android version.
-      @Suppress("DEPRECATION")
+      // The int-flags form serves every Android version the app runs on (the flags-object form
+      // needs API 33).
       val metaData = context.packageManager?.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)?.metaData
       PagePermissionPolicy.fromSettings(metaData?.getString(PAGE_PERMISSIONS_META), metaData?.getString(PAGE_ORIGINS_META))
     } catch (unknown: PackageManager.NameNotFoundException) {
