@@ -9,12 +9,8 @@ dir="${RUNNER_TEMP:?}/maestro-$MAESTRO_VERSION"
 archive="$dir/maestro.zip"
 mkdir -p "$dir"
 
-curl --fail --location --silent --show-error --retry 3 --retry-all-errors --connect-timeout 30 --max-time 600 \
-  --output "$archive" "https://github.com/mobile-dev-inc/maestro/releases/download/cli-$MAESTRO_VERSION/maestro.zip"
-if ! printf '%s  %s\n' "$MAESTRO_SHA256" "$archive" | sha256sum --check --strict --status; then
-  echo "::error title=Maestro download::maestro.zip $MAESTRO_VERSION has SHA-256 $(sha256sum "$archive" | cut -d ' ' -f 1), expected $MAESTRO_SHA256."
-  exit 1
-fi
+bash "$(dirname "$0")/download-verified.sh" Maestro \
+  "https://github.com/mobile-dev-inc/maestro/releases/download/cli-$MAESTRO_VERSION/maestro.zip" "$archive" "$MAESTRO_SHA256"
 
 unzip -q "$archive" -d "$dir"
 rm "$archive"

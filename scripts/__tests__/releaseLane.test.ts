@@ -342,3 +342,25 @@ describe('faceMoved.js', () => {
     expect(compare(first, other).status).toBe(2);
   });
 });
+
+describe('download-verified.sh', () => {
+  // curl is a stand-in that writes a fixed body to the --output file: nothing leaves the machine.
+  const BODY = 'release archive\n';
+  const WRONG_SHA256 = '2f0d4f4b8d8a4ad0ad4bd01c8c5d3b4e0b0c73e4b3e2d73e1bb7a2b9c9d0b5c1';
+  beforeEach(() => standIn('curl', `while [ $# -gt 0 ]; do [ "$1" = --output ] && { printf '${BODY.trimEnd()}\\n' > "$2"; }; shift; done`));
+
+  it('keeps a file whose SHA-256 is the pinned one', () => {
+    const file = join(work, 'tool.jar');
+    const sha256 = spawnSync('bash', ['-c', `printf '${BODY.trimEnd()}\\n' | sha256sum | cut -d ' ' -f 1`], { encoding: 'utf8' }).stdout.trim();
+    const result = script('download-verified.sh', ['tool', 'https://example.invalid/tool.jar', file, sha256]);
+    expect(result.status).toBe(0);
+    expect(readFileSync(file, 'utf8')).toBe(BODY);
+  });
+
+  it('fails with an annotation naming the file, both hashes and the address otherwise', () => {
+    const file = join(work, 'tool.jar');
+    const result = script('download-verified.sh', ['tool', 'https://example.invalid/tool.jar', file, WRONG_SHA256]);
+    expect(result.status).toBe(1);
+    expect(result.output).toMatch(/^::error title=tool download::tool\.jar from https:\/\/example\.invalid\/tool\.jar has SHA-256 [0-9a-f]{64}, expected 2f0d4f4b/m);
+  });
+});
